@@ -1,0 +1,1 @@
+// Hierarchy, flow and distribution section: registers its engines and gallery templates in gallery order.

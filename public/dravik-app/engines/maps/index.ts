@@ -1,0 +1,1 @@
+// Maps section: registers its engines and gallery templates in gallery order.

@@ -1,0 +1,1 @@
+// Widgets section: registers its engines and gallery templates in gallery order.

@@ -1,0 +1,8 @@
+import type { DKRuntime } from './types';
+
+declare global {
+  interface Window {
+    DK: DKRuntime;
+  }
+}
+export {};

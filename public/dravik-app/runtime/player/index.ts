@@ -1,0 +1,1 @@
+// Player section: markdown subset, state application and the base story player.

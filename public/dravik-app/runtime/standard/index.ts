@@ -1,0 +1,1 @@
+// Standard charts section: registers its engines and gallery templates in gallery order.

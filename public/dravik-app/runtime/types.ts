@@ -1,0 +1,249 @@
+// Types of the runtime facade `DK` and of the records it hands around. Type-only: every layer
+// imports these, values travel through `window.DK` alone.
+import type { ECharts } from 'echarts';
+
+export type Cell = string;
+export type Row = Cell[];
+export type Sheets = Record<string, Row[]>;
+export type SettingValue = string | number | boolean;
+export type SettingsMap = Record<string, SettingValue>;
+
+export type SettingType = 'toggle' | 'select' | 'text' | 'number' | 'column' | 'file' | 'image' | 'textarea' | 'color';
+
+export interface SettingDescriptor {
+  key: string;
+  label: string;
+  type: SettingType;
+  def: SettingValue;
+  group?: string;
+  options?: string[];
+  optional?: boolean;
+  sheet?: string;
+  help?: string;
+  accept?: string;
+}
+
+export interface SheetEntry {
+  name: string;
+  hint?: string;
+  optional?: boolean;
+}
+
+export interface VisualRecord {
+  id: string;
+  template: string;
+  title: string;
+  subtitle: string;
+  source: string;
+  note: string;
+  sheets: Sheets;
+  settings: SettingsMap;
+  [extra: string]: unknown;
+}
+
+export interface TemplateRecord {
+  id: string;
+  name: string;
+  cat: string;
+  desc: string;
+  engine: string;
+  data: Record<string, string>;
+  preset: SettingsMap;
+}
+
+export interface Theme {
+  bg: string;
+  fg: string;
+  sub: string;
+  grid: string;
+  axis: string;
+  soft: string;
+  land: string;
+  border: string;
+}
+
+export interface Table {
+  head: Row;
+  body: Row[];
+  rows: Row[];
+  col(i: number): (Cell | undefined)[];
+  num(i: number): (number | null)[];
+  ncol: number;
+  has(i: number): boolean;
+}
+
+export interface WideTable {
+  cats: string[];
+  series: { name: string; values: (number | null)[] }[];
+}
+
+export type NumberFormatter = (value: unknown) => string;
+
+export interface RenderOptions {
+  standalone?: boolean;
+  fill?: boolean;
+  highlight?: string;
+  frame?: string | number;
+  static?: boolean;
+}
+
+export interface RenderContext {
+  visual: VisualRecord;
+  s: SettingsMap;
+  th: Theme;
+  font: string;
+  pal: string[];
+  sheets: Record<string, Table>;
+  el: HTMLElement;
+  root: HTMLElement;
+  fmt: NumberFormatter;
+  highlight: string;
+  frame?: string | number;
+  static: boolean;
+  warn: string[];
+  color(i: number): string;
+  data: Table;
+  scale: string[];
+  chart?: ECharts;
+  [working: string]: unknown;
+}
+
+// Chart options are plain objects for the chart library.
+export type ChartOption = Record<string, any>;
+
+export interface HtmlCleanup {
+  dispose?(): void;
+  resize?(): void;
+  setState?(state: unknown): void;
+}
+
+export interface EngineDef {
+  kind: 'chart' | 'html';
+  sheets?: SheetEntry[];
+  settings: SettingDescriptor[];
+  build?(ctx: RenderContext, chart: ECharts): ChartOption | undefined | null | void;
+  render?(el: HTMLElement, ctx: RenderContext): HtmlCleanup | undefined | null | void;
+  animated?: boolean;
+  gl?: boolean;
+  renderer?: 'canvas' | 'svg';
+  after?(chart: ECharts, ctx: RenderContext): void;
+  dispose?(ctx: RenderContext): void;
+}
+
+export interface RenderHandle {
+  dispose(): void;
+  resize(): void;
+  setState?(state: unknown): void;
+  chart?: ECharts;
+  warnings: string[];
+  root: HTMLElement | null;
+}
+
+export interface LinReg {
+  m: number;
+  b: number;
+  r2: number;
+}
+
+export type CompiledFormula = (env: Record<string, number>) => number;
+
+export interface DKUtil {
+  parseCSV(text?: unknown, delimiter?: string): Row[];
+  toCSV(rows: unknown[][]): string;
+  num(value: unknown): number | null;
+  axisNum(value: unknown): number | null;
+  table(rows?: Row[] | null): Table;
+  uniq<T>(list: T[]): T[];
+  sum(list: unknown[]): number;
+  clamp(value: number, low: number, high: number): number;
+  esc(value: unknown): string;
+  uid(): string;
+  quantile(sorted: number[], p: number): number | null;
+  linreg(pairs: [number, number][]): LinReg | null;
+  pearson(a: (number | null)[], b: (number | null)[]): number | null;
+  parseDate(value: unknown): Date | null;
+  ymd(date: Date): string;
+  formatter(settings: SettingsMap): NumberFormatter;
+  hex2rgb(color: string): [number, number, number];
+  rgba(color: string, opacity: number): string;
+  lerpColor(stops: string[], t: number): string;
+  textOn(background: string): string;
+  expr(formula: unknown): CompiledFormula;
+  wide(table: Table): WideTable;
+}
+
+export interface DKRuntime {
+  templates: Record<string, TemplateRecord>;
+  gallery: TemplateRecord[];
+  cats: string[];
+  util: DKUtil;
+  geo: Record<string, unknown>;
+  version: string;
+  engines: Record<string, EngineDef>;
+  engine(id: string, def: EngineDef): void;
+  def(
+    id: string,
+    name: string,
+    cat: string,
+    desc: string,
+    engine: string,
+    data?: Record<string, string>,
+    preset?: SettingsMap,
+  ): TemplateRecord;
+  palettes: Record<string, string[]>;
+  scales: Record<string, string[]>;
+  commonSettings: SettingDescriptor[];
+  fonts: Record<string, string>;
+  themes: Record<string, Theme>;
+  settingsFor(visual: VisualRecord): SettingsMap;
+  newVisual(templateId: string): VisualRecord;
+  // Render pipeline and chart bridge.
+  render(container: HTMLElement, visual: VisualRecord, options?: RenderOptions): RenderHandle;
+  renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): Omit<RenderHandle, 'warnings' | 'root'>;
+  axisStyle(ctx: RenderContext): ChartOption;
+  legend(ctx: RenderContext, extra?: ChartOption): ChartOption;
+  grid(ctx: RenderContext, extra?: ChartOption): ChartOption;
+  tooltip(ctx: RenderContext, extra?: ChartOption): ChartOption;
+  label(ctx: RenderContext, extra?: ChartOption): ChartOption;
+  timeline(ctx: RenderContext, labels: string[]): ChartOption;
+  dimOthers(option: ChartOption, names: string[], ctx: RenderContext): void;
+  // Added by later sections and layers.
+  ICONS?: Record<string, string>;
+  md?(text: unknown): string;
+  applyState?(handle: RenderHandle, state: { highlight?: string; frame?: string | number }): void;
+  Player?: PlayerFn;
+  LegacyPlayer?: PlayerFn;
+  V11Player?: PlayerFn;
+  exportHTML?(project: unknown, request: ExportRequest): string;
+  exportHTMLAsync?(project: unknown, request: ExportRequest): Promise<string>;
+  assets?: AssetStore;
+}
+
+export interface PlayerOptions {
+  scroller?: HTMLElement;
+  embedded?: boolean;
+  skipTitle?: boolean;
+  start?: number;
+  noKeys?: boolean;
+  static?: boolean;
+}
+
+export interface PlayerHandle {
+  goTo(index: number): void;
+  dispose(): void;
+  index(): number;
+}
+
+export type PlayerFn = (el: HTMLElement, project: unknown, story: unknown, options?: PlayerOptions) => PlayerHandle;
+
+export interface ExportRequest {
+  type: 'story' | 'visual' | string;
+  id: string;
+}
+
+export interface AssetStore {
+  available(): Promise<boolean>;
+  get(key: string): Promise<Blob | null>;
+  put(key: string, blob: Blob): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}

@@ -1,0 +1,96 @@
+// Shared build helpers: bundling TypeScript entries into plain script text and filling page templates.
+import * as esbuild from 'esbuild';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+export const PUBLIC = join(ROOT, 'public');
+export const DIST = join(ROOT, 'dist');
+
+const MINIFY = process.env.DEV_BUILD !== '1';
+
+// Bundles one entry into code with no wrapper of its own (the caller wraps it).
+export async function bundleBody(entry) {
+  const out = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'browser',
+    target: 'es2020',
+    charset: 'utf8',
+    legalComments: 'none',
+    minifyWhitespace: MINIFY,
+    minifySyntax: MINIFY,
+    logLevel: 'silent',
+  });
+  const text = out.outputFiles[0].text;
+  if (/^\s*(import|export)\b/m.test(text)) {
+    throw new Error(`${relative(ROOT, entry)}: a page script must not import or export at run time`);
+  }
+  return text.trimEnd();
+}
+
+// Bundles one entry as a closed classic script.
+export async function bundleScript(entry, { minify = MINIFY } = {}) {
+  const out = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    charset: 'utf8',
+    legalComments: 'none',
+    minify,
+    logLevel: 'silent',
+  });
+  return out.outputFiles[0].text;
+}
+
+export function readText(path) {
+  return readFileSync(path, 'utf8');
+}
+
+// Text inside a script element must not end it early.
+export function escapeScriptText(text) {
+  return text.replace(/<\/script/gi, '<\\/script');
+}
+
+// Fills the empty script and style slots of a page template. A slot is named by its id, or by a
+// data-slot attribute that the build removes (for elements the page keeps without an id).
+export function fillSlots(template, contents, pageName) {
+  const used = new Set();
+  const page = template.replace(/<(script|style)(\s[^>]*)?><\/\1>/g, (whole, tag, attrs = '') => {
+    const slot = /\sdata-slot="([^"]+)"/.exec(attrs);
+    const id = /\sid="([^"]+)"/.exec(attrs);
+    const key = slot ? slot[1] : id ? id[1] : null;
+    if (key === null || !(key in contents)) {
+      if (slot) throw new Error(`${pageName}: nothing fills slot "${key}"`);
+      return whole;
+    }
+    used.add(key);
+    const kept = slot ? attrs.replace(slot[0], '') : attrs;
+    const text = tag === 'script' ? escapeScriptText(contents[key]) : contents[key].replace(/<\/style/gi, '<\\/style');
+    return `<${tag}${kept}>${text}</${tag}>`;
+  });
+  for (const key of Object.keys(contents)) if (!used.has(key)) throw new Error(`${pageName}: no slot "${key}"`);
+  return page;
+}
+
+// Every file below dir with the given ending, in a stable order.
+export function filesBelow(dir, ending) {
+  const found = [];
+  const walk = (d) => {
+    let names;
+    try { names = readdirSync(d).sort(); } catch { return; }
+    for (const name of names) {
+      const full = join(d, name);
+      if (statSync(full).isDirectory()) walk(full);
+      else if (name.endsWith(ending)) found.push(full);
+    }
+  };
+  walk(dir);
+  return found;
+}

@@ -1,0 +1,34 @@
+// Opens pages of the built site in the shared Chromium, collecting page errors.
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+
+let browser: Promise<Browser> | undefined;
+
+export const baseURL = () => inject('baseURL');
+
+function connect() {
+  browser ??= chromium.connect(inject('wsEndpoint'));
+  return browser;
+}
+
+export interface OpenPage {
+  page: Page;
+  context: BrowserContext;
+  errors: string[];
+  close(): Promise<void>;
+}
+
+// Opens `path` (relative to the site root) in a fresh context.
+export async function openPage(path: string, options: BrowserContextOptions & { waitFor?: string } = {}): Promise<OpenPage> {
+  const { waitFor, ...contextOptions } = options;
+  const context = await (await connect()).newContext({ baseURL: baseURL(), ...contextOptions });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (err) => errors.push(err.message));
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push('console: ' + msg.text());
+  });
+  await page.goto(path);
+  if (waitFor) await page.waitForFunction(waitFor);
+  return { page, context, errors, close: () => context.close() };
+}

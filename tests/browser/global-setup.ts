@@ -1,0 +1,36 @@
+// Serves dist/ on 127.0.0.1 and starts one headless Chromium for every browser test file.
+import { chromium, type BrowserServer } from 'playwright-core';
+import type { Server } from 'node:http';
+import type { TestProject } from 'vitest/node';
+import { fileURLToPath } from 'node:url';
+// @ts-expect-error plain ES module without types
+import { startServer } from '../../scripts/serve.mjs';
+// @ts-expect-error plain ES module without types
+import { chromiumArgs, findChromium } from '../../scripts/chromium.mjs';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    baseURL: string;
+    wsEndpoint: string;
+  }
+}
+
+let server: Server | undefined;
+let browser: BrowserServer | undefined;
+
+export async function setup(project: TestProject) {
+  const root = fileURLToPath(new URL('../../dist', import.meta.url));
+  server = (await startServer({ root, port: 0 })) as Server;
+  const addr = server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : 0;
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH.');
+  browser = await chromium.launchServer({ executablePath, headless: true, args: chromiumArgs() });
+  project.provide('baseURL', `http://127.0.0.1:${port}`);
+  project.provide('wsEndpoint', browser.wsEndpoint());
+}
+
+export async function teardown() {
+  await browser?.close();
+  await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
+}
