@@ -1,16 +1,10 @@
 // Pure operations on a sheet (a list of rows of text cells, row 0 the header). They change rows in place.
 import type { Row } from '../../runtime/types';
+import { normalize, sheetWidth } from '../rows';
+
+export { normalize, sheetWidth };
 
 export const DISPLAY_LIMIT = 1500;
-
-export const sheetWidth = (rows: Row[]): number => rows.reduce((w, r) => Math.max(w, r.length), 1);
-
-// Pads every row with empty cells to the longest row's length (at least 1).
-export function normalize(rows: Row[]): Row[] {
-  const w = sheetWidth(rows);
-  for (const row of rows) while (row.length < w) row.push('');
-  return rows;
-}
 
 // Grows the sheet so that cell (r, c) exists.
 export function ensureCell(rows: Row[], r: number, c: number): void {

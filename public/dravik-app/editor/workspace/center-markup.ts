@@ -1,6 +1,7 @@
 // Markup of the centre workspace: its bar, the welcome screen and the warning lines.
 import type { EngineDef } from '../../runtime/types';
 import { esc } from '../markup';
+import { sheetEntries } from '../registry';
 import type { Device, Tab } from '../state';
 
 export const DEVICES: Device[] = ['Desktop', 'Tablet', 'Phone'];
@@ -13,8 +14,7 @@ export const EXPORTS: [kind: string, label: string][] = [
   ['story', 'Add to a new story'],
 ];
 
-// An engine without a sheet list has the one sheet "Data"; an empty list means no data.
-export const hasDataTab = (engine: EngineDef | undefined): boolean => (engine?.sheets ?? [{ name: 'Data' }]).length > 0;
+export const hasDataTab = (engine: EngineDef | undefined): boolean => sheetEntries(engine).length > 0;
 
 export const deviceClass = (device: Device): string => 'dev-' + device.toLowerCase();
 
@@ -27,24 +27,26 @@ const exportMenu = () =>
   '</div></span>';
 
 export function visualBarHTML(tab: Tab, dataTab: boolean, device: Device): string {
-  const tabButton = (value: Tab, label: string) => `<button type="button" data-tab="${value}"${tab === value ? ' class="on"' : ''}>${label}</button>`;
   const onPreview = tab === 'preview' || !dataTab;
+  const tabButton = (value: Tab, label: string) =>
+    `<button type="button" data-tab="${value}"${(value === 'preview') === onPreview ? ' class="on"' : ''}>${label}</button>`;
   return (
     '<div class="ws-bar" id="ws-bar">' +
-    `<div class="tabs">${tabButton('preview', 'Preview')}${dataTab ? tabButton('data', 'Data') : ''}</div>` +
-    '<div class="tools">' +
+    tabButton('preview', 'Preview') +
+    (dataTab ? tabButton('data', 'Data') : '') +
+    '<span class="gap"></span>' +
     (onPreview ? deviceButtons(device) + '<button type="button" id="b-replay" title="Draw again">↻ Replay</button>' : '') +
     '<button type="button" id="b-type">Change type</button>' +
     exportMenu() +
-    '</div></div>'
+    '</div>'
   );
 }
 
 export function storyBarHTML(device: Device): string {
   return (
     '<div class="ws-bar" id="ws-bar">' +
-    '<div class="tabs"><button type="button" class="on">Story preview</button></div>' +
-    `<div class="tools">${deviceButtons(device)}<button type="button" id="b-present">▶ Present</button><button type="button" id="b-sexport">Export web page</button></div>` +
+    '<button type="button" class="on">Story preview</button><span class="gap"></span>' +
+    `${deviceButtons(device)}<button type="button" id="b-present">▶ Present</button><button type="button" id="b-sexport">Export web page</button>` +
     '</div>'
   );
 }
