@@ -103,7 +103,9 @@ export function buildXY(ctx: RenderContext, dk: XYDeps): ChartOption {
     };
   };
   const bounded = (b: Bounds) => ({ ...(b.min !== null ? { min: b.min } : {}), ...(b.max !== null ? { max: b.max } : {}) });
-  const valueAxes = [valueAxis({ ...bounded(bounds), scale: !percent && bounds.min === null && bounds.max === null })];
+  // Bars and stacks measure from zero, so their axis always holds it.
+  const fromZero = percent || !!stack || (barLike && s.mark !== 'Dots');
+  const valueAxes = [valueAxis({ ...bounded(bounds), scale: !fromZero && bounds.min === null && bounds.max === null })];
   if (secondAxis) valueAxes.push(valueAxis({ name: '', scale: !percent, splitLine: { show: false }, position: horizontal ? 'top' : 'right' }));
 
   const label = (extra: ChartOption) => dk.label(ctx, extra);
