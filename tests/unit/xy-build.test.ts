@@ -48,8 +48,8 @@ describe('cartesian axes', () => {
   });
   it('keeps zero on the value axis of bars and stacks', () => {
     const scale = (settings: SettingsMap) => build('C,A,B\nx,40,50\ny,45,60', settings).option.yAxis[0].scale;
-    expect([{}, { chartType: 'Area' }, { chartType: 'Bar', mark: 'Dots' }].map(scale)).toEqual([true, true, true]);
-    expect([{ chartType: 'Bar' }, { chartType: 'Bar', mark: 'Lollipop' }, { stack: 'Stacked' }, { chartType: 'Bar', comboLines: 1 }].map(scale)).toEqual([false, false, false, false]);
+    expect(([{}, { chartType: 'Area' }, { chartType: 'Bar', mark: 'Dots' }] as SettingsMap[]).map(scale)).toEqual([true, true, true]);
+    expect(([{ chartType: 'Bar' }, { chartType: 'Bar', mark: 'Lollipop' }, { stack: 'Stacked' }, { chartType: 'Bar', comboLines: 1 }] as SettingsMap[]).map(scale)).toEqual([false, false, false, false]);
     expect(build('C,A,B\nx,40,50', { chartType: 'Bar', comboLines: 1, secondAxis: true }).option.yAxis[1].scale).toBe(true);
   });
   it('quotes the first unreadable category in the date warning', () => {
