@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createUtil } from '../../public/dravik-app/runtime/core/util';
 import { axisStyle, grid, label, legend, tooltip } from '../../public/dravik-app/runtime/core/render/pieces';
-import { buildXY, comboCount, percentFormatter, sortOrder, toPercent, type XYDeps } from '../../public/dravik-app/runtime/standard/xy';
+import { buildXY, type XYDeps } from '../../public/dravik-app/runtime/standard/xy';
+import { comboCount, percentFormatter, sortOrder, toPercent } from '../../public/dravik-app/runtime/standard/xy/shape';
 import { XY_SETTINGS } from '../../public/dravik-app/runtime/standard/xy/settings';
 import type { RenderContext, SettingsMap } from '../../public/dravik-app/runtime/types';
 
