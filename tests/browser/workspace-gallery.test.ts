@@ -1,0 +1,96 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OpenPage } from './browser';
+import { addVisual, openStudio, project } from './workspace-studio';
+
+describe('gallery', () => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openStudio({ width: 1000, height: 700 });
+  });
+  afterAll(() => p.close());
+
+  const cards = () => p.page.$$eval('#gal-grid .gcard', (els) => els.map((e) => (e as HTMLElement).dataset.t));
+  const drawnThumbs = () =>
+    p.page.$$eval('#gal-grid .thumb', (els) => els.filter((e) => e.querySelector('.dk-vis, .dk-err, canvas, svg, .glthumb')).map((e) => (e as HTMLElement).dataset.thumb));
+
+  it('lists categories in the editor order with counts, and cards ordered by category', async () => {
+    await p.page.click('#w-new');
+    await p.page.waitForSelector('#m-gallery:not([hidden])');
+    expect(await p.page.textContent('#gal-title')).toBe('Choose a visual type');
+    const cats = await p.page.$$eval('#gal-cats button', (els) => els.map((e) => [(e as HTMLElement).dataset.c, e.querySelector('span')!.textContent, e.classList.contains('on')]));
+    const total = await p.page.evaluate(() => window.DK.gallery.length);
+    expect(cats[0]).toEqual(['All', String(total), true]);
+    expect(cats.slice(1).map((c) => c[0])).toEqual(['Standard charts', 'Maps', 'Flow and networks', 'Storytelling formats']);
+    const order = await cards();
+    expect(order.slice(-3)).toEqual(['probe3d', 'probe', 'probeslider']);
+    await p.page.waitForFunction(() => document.activeElement?.id === 'gal-q');
+  });
+
+  it('draws thumbnails only near the visible cards, 3D ones as a placeholder, and disposes them', async () => {
+    await p.page.waitForFunction(() => document.querySelectorAll('#gal-grid .thumb .dk-vis').length > 0);
+    const first = await drawnThumbs();
+    const all = await cards();
+    expect(first.length).toBeLessThan(all.length);
+    await p.page.$eval('#gal-grid', (g) => (g.scrollTop = g.scrollHeight));
+    await p.page.waitForFunction(() => document.querySelector('[data-thumb="probeslider"] .dk-vis'));
+    expect(await p.page.textContent('[data-thumb="probe3d"]')).toBe('3D viewpreview opens in the editor');
+    const instances = await p.page.evaluate(() => Array.from(document.querySelectorAll('#gal-grid .thumb [_echarts_instance_]')).map((el) => !!(window as any).echarts.getInstanceByDom(el)));
+    expect(instances.length).toBeGreaterThan(0);
+    expect(instances.every(Boolean)).toBe(true);
+    await p.page.keyboard.press('Escape');
+    const left = await p.page.evaluate(() => Array.from(document.querySelectorAll('#gal-grid .thumb [_echarts_instance_]')).filter((el) => (window as any).echarts.getInstanceByDom(el)).length);
+    expect(left).toBe(0);
+  });
+
+  it('searches the whole gallery while typing and filters a chosen category by the typed text', async () => {
+    await p.page.click('#w-new');
+    await p.page.click('[data-c="Flow and networks"]');
+    await p.page.fill('#gal-q', 'PROBE');
+    expect(await p.page.$eval('#gal-cats .on', (e) => (e as HTMLElement).dataset.c)).toBe('All');
+    expect(await cards()).toEqual(['probe3d', 'probe', 'probeslider']);
+    await p.page.click('[data-c="Maps"]');
+    expect(await cards()).toEqual(['probe3d']);
+    await p.page.fill('#gal-q', 'no such thing');
+    expect(await p.page.textContent('#gal-grid .empty')).toBe('Nothing matches that search.');
+    await p.page.fill('#gal-q', 'Probe');
+    await p.page.click('.gcard[data-t="probe"]');
+    expect(await p.page.isHidden('#m-gallery')).toBe(true);
+    const proj = await project(p.page);
+    expect(proj.visuals.at(-1).template).toBe('probe');
+    expect(await p.page.$eval('#vis-list .item.on .nm', (e) => e.textContent)).toBe('Probe');
+  });
+
+  it('changes the type keeping the data, or taking the sample, in one undo step', async () => {
+    const id = await addVisual(p.page, 'line');
+    await p.page.evaluate(() => {
+      const v = window.DKAPP.debug.project!.visuals.at(-1)!;
+      v.sheets.Data = [['k', 'v'], ['mine', '1']];
+      Object.assign(v.settings, { palette: 'Ocean', suffix: '%', xTitle: 'Year', legend: 'Bottom', labels: true, smooth: true });
+      window.DKAPP.debug.renderAll();
+    });
+    await p.page.click('#b-type');
+    expect(await p.page.textContent('#gal-title')).toBe('Change visual type (your data is kept)');
+    await p.page.click('.gcard[data-t="probe"]');
+    expect(await p.page.textContent('#dlg-title')).toBe('Change visual type');
+    await p.page.click('#dlg-btns >> text=Keep my data');
+    let v = (await project(p.page)).visuals.find((x: any) => x.id === id);
+    expect(v.template).toBe('probe');
+    expect(v.sheets).toEqual({ Links: [['k', 'v'], ['mine', '1']], Nodes: [['id', 'label'], ['a', 'A'], ['b', 'B'], ['c', 'C']] });
+    expect(v.settings).toEqual({ palette: 'Ocean', suffix: '%', xTitle: 'Year' });
+    expect(await p.page.textContent('#vis-list .item.on .ty')).toBe('Probe');
+
+    await p.page.click('#b-undo');
+    await p.page.evaluate((vid) => window.DKAPP.debug.select('visual', vid), id);
+    await p.page.click('#b-type');
+    await p.page.click('.gcard[data-t="probe"]');
+    await p.page.click('#dlg-btns >> text=Use sample data');
+    v = (await project(p.page)).visuals.find((x: any) => x.id === id);
+    expect(v.sheets.Links).toEqual([['from', 'to'], ['a', 'b']]);
+
+    await p.page.click('#b-undo');
+    v = (await project(p.page)).visuals.find((x: any) => x.id === id);
+    expect(v.template).toBe('line');
+    expect(v.sheets.Data).toEqual([['k', 'v'], ['mine', '1']]);
+    expect(p.errors).toEqual([]);
+  });
+});
