@@ -98,7 +98,10 @@ export function panelHTML(template: TemplateRecord | undefined, texts: TextField
     textBox('source', 'Source line', 2, texts.source, NEW_LINE_HINT) +
     '</details>';
   const rest = groups
-    .map((g) => `<details class="pn-group"${g.open ? ' open' : ''}><summary>${esc(g.name)}</summary>${g.items.map(controls).join('')}</details>`)
+    .map(
+      (g) =>
+        `<details class="pn-group" data-g="${esc(g.name)}"${g.open ? ' open' : ''}><summary>${esc(g.name)}</summary>${g.items.map(controls).join('')}</details>`,
+    )
     .join('');
   return head + textGroup + rest;
 }

@@ -23,18 +23,33 @@ function headerFor(d: SettingDescriptor, visual: VisualRecord): string[] {
   return visual.sheets?.[sheet]?.[0] ?? [];
 }
 
+// Groups the author opened or closed stay so while the panel is redrawn for the same visual.
+function groupStates(panel: HTMLElement, visualId: string): Map<string, boolean> {
+  const states = new Map<string, boolean>();
+  if (panel.dataset.vid !== visualId) return states;
+  panel.querySelectorAll<HTMLDetailsElement>('details[data-g]').forEach((g) => states.set(g.dataset.g ?? '', g.open));
+  return states;
+}
+
 export function renderPanel(): void {
   const panel = byId('panel');
   if (!panel) return;
-  if (curStory()) return areas.renderStoryPanel();
+  if (curStory()) {
+    delete panel.dataset.vid;
+    return areas.renderStoryPanel();
+  }
   const visual = curVis();
   if (!visual) {
+    delete panel.dataset.vid;
     panel.innerHTML = '<p class="pn-empty">Select or create a visual to see its settings.</p>';
     return;
   }
+  const kept = groupStates(panel, visual.id);
   const shown = window.DK.settingsFor(visual);
   const texts = { title: visual.title ?? '', subtitle: visual.subtitle ?? '', note: visual.note ?? '', source: visual.source ?? '' };
-  panel.innerHTML = panelHTML(templateOf(visual), texts, panelGroups(descriptorsOf(visual)), (d) => field(d, shown[d.key], headerFor(d, visual)));
+  const groups = panelGroups(descriptorsOf(visual)).map((g) => ({ ...g, open: kept.get(g.name) ?? g.open }));
+  panel.innerHTML = panelHTML(templateOf(visual), texts, groups, (d) => field(d, shown[d.key], headerFor(d, visual)));
+  panel.dataset.vid = visual.id;
 }
 
 // Writes settings of one visual as one undo step per key between focus moves.
