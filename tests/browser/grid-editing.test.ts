@@ -151,8 +151,23 @@ describe('data grid', () => {
     await setSheet(big, 'Nodes');
     await p.page.click('[data-tab="data"]');
     await p.page.click('#grid-wrap [data-sheet="Nodes"]');
-    expect(await p.page.$$eval('#grid-wrap tbody tr', (els) => els.length)).toBe(1500);
     expect(await p.page.textContent('#grid-wrap .grid-more')).toBe('Showing the first 1500 of 1601 rows. All rows are used in the visual.');
+    const drawnRows = () => p.page.$$eval('#grid-wrap tbody tr', (els) => els.length);
+    const first = await drawnRows();
+    expect(first).toBeLessThan(100);
+    // A key move past the drawn rows draws the row it goes to, without adding one to the sheet.
+    await p.page.click(cell(first - 1, 0));
+    await p.page.keyboard.press('Enter');
+    expect(await p.page.evaluate(() => (document.activeElement as HTMLElement).dataset.r)).toBe(String(first));
+    expect(await sheet('Nodes')).toHaveLength(1601);
+    // Scrolling draws the rest, up to the display limit.
+    for (let i = 0; i < 100 && (await drawnRows()) < 1500; i++) {
+      await p.page.$eval('#grid-wrap', (w) => (w.scrollTop = w.scrollHeight));
+      await p.page.waitForTimeout(20);
+    }
+    await p.page.waitForTimeout(200);
+    expect(await drawnRows()).toBe(1500);
+    expect(await p.page.inputValue(cell(1499, 0))).toBe('1498');
   });
 
   it('downloads the whole sheet as CSV named from the title and imports it back', async () => {

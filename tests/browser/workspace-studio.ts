@@ -72,7 +72,7 @@ export async function holdFileReads(page: Page): Promise<void> {
     const w = window as any;
     const gate = new Promise<void>((release) => (w.__releaseReads = release));
     for (const name of ['text', 'arrayBuffer'] as const) {
-      const original = Blob.prototype[name];
+      const original = Blob.prototype[name] as (this: Blob) => Promise<unknown>;
       (Blob.prototype as any)[name] = function (this: Blob) {
         return gate.then(() => original.call(this));
       };

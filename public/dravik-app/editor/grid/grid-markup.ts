@@ -30,22 +30,28 @@ function tabsHTML(sheets: SheetEntry[], current: string): string {
   return `<div class="sheet-tabs">${sheets.map(tab).join('')}</div>`;
 }
 
-function tableHTML(rows: Row[]): string {
-  const w = sheetWidth(rows);
-  const shown = Math.min(rows.length, DISPLAY_LIMIT);
-  const parts: string[] = ['<table class="grid"><thead><tr><th class="corner"></th>'];
-  for (let c = 0; c < w; c++) parts.push(`<th>${columnLetters(c)}</th>`);
-  parts.push('</tr></thead><tbody>');
-  for (let r = 0; r < shown; r++) {
-    const row = rows[r];
+// Rows `from` to `to` (excluded) of the table body, `width` cells each.
+export function rowsHTML(rows: Row[], from: number, to: number, width: number): string {
+  const parts: string[] = [];
+  for (let r = from; r < to; r++) {
+    const row = rows[r] ?? [];
     parts.push(`<tr${r === 0 ? ' class="head"' : ''}><th class="rn">${r === 0 ? 'Header' : r}</th>`);
-    for (let c = 0; c < w; c++) {
+    for (let c = 0; c < width; c++) {
       parts.push(`<td><textarea class="grid-cell" data-r="${r}" data-c="${c}" rows="2" spellcheck="false">${esc(row[c] ?? '')}</textarea></td>`);
     }
     parts.push('</tr>');
   }
-  parts.push('</tbody></table>');
   return parts.join('');
+}
+
+// Rows drawn with the table; the grid appends the others up to the display limit as they come near.
+function tableHTML(rows: Row[], firstRows: number): string {
+  const w = sheetWidth(rows);
+  const letters = Array.from({ length: w }, (_, c) => `<th>${columnLetters(c)}</th>`).join('');
+  return (
+    `<table class="grid"><thead><tr><th class="corner"></th>${letters}</tr></thead>` +
+    `<tbody>${rowsHTML(rows, 0, Math.min(rows.length, DISPLAY_LIMIT, firstRows), w)}</tbody></table>`
+  );
 }
 
 export interface GridView {
@@ -55,7 +61,7 @@ export interface GridView {
   rows: Row[];
 }
 
-export function gridHTML({ sheets, current, hint, rows }: GridView): string {
+export function gridHTML({ sheets, current, hint, rows }: GridView, firstRows = DISPLAY_LIMIT): string {
   const more =
     rows.length > DISPLAY_LIMIT
       ? `<p class="grid-more">Showing the first ${DISPLAY_LIMIT} of ${rows.length} rows. All rows are used in the visual.</p>`
@@ -64,7 +70,7 @@ export function gridHTML({ sheets, current, hint, rows }: GridView): string {
     tabsHTML(sheets, current) +
     `<p class="grid-hint">ⓘ ${esc(hint || 'First row is the header.')}${HINT_TAIL}</p>` +
     `<div class="grid-tools">${TOOLS.map(([name, label]) => `<button type="button" data-op="${name}">${label}</button>`).join('')}</div>` +
-    `<div class="grid-scroll">${tableHTML(rows)}</div>` +
+    tableHTML(rows, firstRows) +
     more +
     `<input type="file" id="f-import" accept="${IMPORT_ACCEPT}" hidden>`
   );

@@ -10,25 +10,68 @@ import { curVis, state } from '../state';
 import { currentSheet, sheetRows } from './current-sheet';
 import { csvFileName } from './file-names';
 import { keyTarget } from './grid-keys';
-import { gridHTML } from './grid-markup';
+import { gridHTML, rowsHTML } from './grid-markup';
 import { importChosenFile } from './import-file';
 import { openPasteDialog } from './paste-dialog';
-import { GRID_TOOLS, normalize, pasteBlock, setCell, type CellRef, type GridToolName } from './sheet-ops';
+import { DISPLAY_LIMIT, GRID_TOOLS, normalize, pasteBlock, setCell, sheetWidth, type CellRef, type GridToolName } from './sheet-ops';
 
 // The cell that last had the focus, in any grid; the tools act there.
 const lastCell: CellRef = { r: 1, c: 0 };
 // Cells whose current visit has taken its undo step.
 const stepTaken = new WeakSet<Element>();
 
+// Text boxes are costly to lay out: the grid draws a screenful of rows at once and appends the
+// rest, up to the display limit, as the author scrolls towards them.
+const FIRST_ROWS = 30;
+const MORE_ROWS = 60;
+const NEAR = '600px';
+
+interface DrawnRows {
+  rows: Row[];
+  width: number;
+  count: number;
+  limit: number;
+  observer: IntersectionObserver;
+}
+let drawn: DrawnRows | null = null;
+
+// Appends rows until at least `upTo` rows are drawn (never past the display limit).
+function drawRowsTo(upTo: number): void {
+  const body = byId('grid-wrap')?.querySelector('tbody');
+  if (!drawn || !body) return;
+  const to = Math.min(drawn.limit, upTo);
+  if (to <= drawn.count) return;
+  body.insertAdjacentHTML('beforeend', rowsHTML(drawn.rows, drawn.count, to, drawn.width));
+  drawn.count = to;
+  if (to >= drawn.limit) drawn.observer.disconnect();
+}
+
 export function renderGrid(): void {
+  drawn?.observer.disconnect();
+  drawn = null;
   const visual = curVis();
   const wrap = byId('grid-wrap');
   if (!visual || !wrap) return;
   const { entries, name } = currentSheet(visual);
-  const rows = sheetRows(visual, name);
-  const hint = entries.find((s) => s.name === name)?.hint;
+  const stored = sheetRows(visual, name);
   // An optional sheet left without rows still shows one cell to type into.
-  wrap.innerHTML = gridHTML({ sheets: entries, current: name, hint, rows: rows.length ? rows : [['']] });
+  const rows = stored.length ? stored : [['']];
+  const hint = entries.find((s) => s.name === name)?.hint;
+  wrap.innerHTML = gridHTML({ sheets: entries, current: name, hint, rows }, FIRST_ROWS);
+  wrap.querySelector('table')?.insertAdjacentHTML('afterend', '<div class="grid-end"></div>');
+  const end = wrap.querySelector('.grid-end');
+  const observer = new IntersectionObserver(
+    (entries) => {
+      if (!entries.some((e) => e.isIntersecting) || !drawn || !end) return;
+      drawRowsTo(drawn.count + MORE_ROWS);
+      // Observing again reports at once whether the end is still near.
+      observer.unobserve(end);
+      if (drawn.count < drawn.limit) observer.observe(end);
+    },
+    { root: wrap, rootMargin: NEAR },
+  );
+  drawn = { rows, width: sheetWidth(rows), count: Math.min(rows.length, FIRST_ROWS), limit: Math.min(rows.length, DISPLAY_LIMIT), observer };
+  if (end && drawn.count < drawn.limit) observer.observe(end);
 }
 
 const cellAt = (at: CellRef) => byId('grid-wrap')?.querySelector<HTMLTextAreaElement>(`.grid-cell[data-r="${at.r}"][data-c="${at.c}"]`) ?? null;
@@ -96,6 +139,7 @@ function moveFrom(cell: HTMLTextAreaElement, e: KeyboardEvent): void {
   const target = keyTarget(e, { start: cell.selectionStart, end: cell.selectionEnd, length: cell.value.length }, cellRef(cell));
   if (!target) return;
   e.preventDefault();
+  if (target.r >= 0) drawRowsTo(target.r + 1);
   const next = cellAt(target);
   if (next) {
     next.focus();

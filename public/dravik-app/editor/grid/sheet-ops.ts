@@ -67,7 +67,12 @@ export function pasteBlock(rows: Row[], block: Row[], r0: number, c0: number): R
 const isBlank = (cell: unknown) => String(cell ?? '').trim() === '';
 
 // Rows for an import: all-blank rows dropped wherever they stand, every cell a text, padded.
+// Rows that already hold texts only (as the CSV reader gives them) are kept as they are.
 export function importRows(rows: unknown[][]): Row[] {
-  const kept = rows.filter((row) => row.some((cell) => !isBlank(cell))).map((row) => row.map((cell) => (cell == null ? '' : String(cell))));
+  const kept: Row[] = [];
+  for (const row of rows) {
+    if (!row.some((cell) => !isBlank(cell))) continue;
+    kept.push(row.every((cell) => typeof cell === 'string') ? (row as Row) : row.map((cell) => (cell == null ? '' : String(cell))));
+  }
   return normalize(kept);
 }
