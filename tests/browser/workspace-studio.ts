@@ -55,17 +55,6 @@ export async function addVisual(page: Page, template: string): Promise<string> {
 
 export const project = (page: Page) => page.evaluate(() => JSON.parse(JSON.stringify(window.DKAPP.debug.project)));
 
-export const undoDepth = (page: Page) =>
-  page.evaluate(() => {
-    let n = 0;
-    const undo = document.getElementById('b-undo') as HTMLButtonElement;
-    while (!undo.disabled && n < 100) {
-      undo.click();
-      n++;
-    }
-    return n;
-  });
-
 // Holds every Blob read (file.text(), arrayBuffer(), FileReader) until `releaseReads` is called.
 export async function holdFileReads(page: Page): Promise<void> {
   await page.evaluate(() => {

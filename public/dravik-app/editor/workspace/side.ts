@@ -6,6 +6,7 @@ import { byId } from '../dom';
 import { snapshot } from '../history';
 import { showProjectName } from '../project-name';
 import { state } from '../state';
+import type { SelectionKind } from '../types';
 import { renderAll, select } from '../view';
 import { openGallery } from './gallery';
 import { copyStory, copyVisual, deleteVisualMessage, removeVisual, storiesUsing } from './side-records';
@@ -20,13 +21,14 @@ export function renderSide(): void {
   if (stories) stories.innerHTML = storyListHTML(state.project, sel?.kind === 'story' ? sel.id : undefined);
 }
 
-function duplicateVisual(id: string): void {
-  const visual = state.project.visuals.find((v) => v.id === id);
-  if (!visual) return;
+// Appends a copy of the record with a new id and selects it.
+function duplicate<T extends { id: string }>(kind: SelectionKind, list: T[], id: string, copy: (record: T, newId: string) => T): void {
+  const record = list.find((r) => r.id === id);
+  if (!record) return;
   snapshot();
-  const copy = copyVisual(visual, 'v_' + window.DK.util.uid());
-  state.project.visuals.push(copy);
-  select('visual', copy.id);
+  const made = copy(record, (kind === 'visual' ? 'v_' : 's_') + window.DK.util.uid());
+  list.push(made);
+  select(kind, made.id);
   scheduleSave();
 }
 
@@ -36,16 +38,6 @@ async function deleteVisual(id: string): Promise<void> {
   removeVisual(state.project, id);
   if (state.sel?.id === id) state.sel = null;
   renderAll();
-  scheduleSave();
-}
-
-function duplicateStory(id: string): void {
-  const story = state.project.stories.find((s) => s.id === id);
-  if (!story) return;
-  snapshot();
-  const copy = copyStory(story, 's_' + window.DK.util.uid());
-  state.project.stories.push(copy);
-  select('story', copy.id);
   scheduleSave();
 }
 
@@ -59,9 +51,9 @@ async function deleteStory(id: string): Promise<void> {
 }
 
 const ACTIONS: [marker: string, run: (id: string) => unknown][] = [
-  ['dup', duplicateVisual],
+  ['dup', (id) => duplicate('visual', state.project.visuals, id, copyVisual)],
   ['del', deleteVisual],
-  ['sdup', duplicateStory],
+  ['sdup', (id) => duplicate('story', state.project.stories, id, copyStory)],
   ['sdel', deleteStory],
   ['vid', (id) => select('visual', id)],
   ['sid', (id) => select('story', id)],
