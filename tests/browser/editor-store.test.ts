@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
-import { liveProject, openStudio, reload, saveState, shownDialog, storeValue, storedKeys, storedValue, waitSaved } from './editor-fixture';
+import { openPage, type OpenPage } from './browser';
+import { READY, liveProject, openStudio, reload, saveState, shownDialog, storeValue, storedKeys, storedValue, waitSaved } from './editor-fixture';
 
 let p: OpenPage | undefined;
 afterEach(async () => {
@@ -116,6 +116,39 @@ describe('autosave', () => {
     await typeName(p.page, 'No room');
     await p.page.waitForTimeout(800);
     expect(await saveState(p.page)).toBe('Not saved in this browser');
+  });
+});
+
+describe('opening the database', () => {
+  // A version 1 database with only "kv", left open by an older page unless `close` is set.
+  const olderDatabase = (close: boolean) =>
+    `new Promise((ok) => { const r = indexedDB.open('dravik', 1);
+      r.onupgradeneeded = () => r.result.createObjectStore('kv').put({ app: 'dravik', name: 'From v1', visuals: [] }, 'current');
+      r.onsuccess = () => { ${close ? 'r.result.close();' : 'window.older = r.result;'} ok(); }; })`;
+
+  it('adds the missing assets store to an older database and keeps its project', async () => {
+    p = await openPage('about:blank');
+    await p.page.goto('/dravik-app/release-notes.html');
+    await p.page.evaluate(olderDatabase(true));
+    await p.page.goto('/dravik-app/');
+    await p.page.waitForFunction(READY);
+    expect((await liveProject(p.page)).name).toBe('From v1');
+    expect(await p.page.evaluate(() => window.DK.assets!.available())).toBe(true);
+  });
+
+  it('does not wait without end on an older page holding the database, and saves nothing', async () => {
+    p = await openPage('about:blank');
+    await p.page.goto('/dravik-app/release-notes.html');
+    await p.page.evaluate(olderDatabase(false));
+    const studio = await p.context.newPage();
+    await studio.goto('/dravik-app/');
+    await studio.waitForFunction(READY, null, { timeout: 8000 });
+    expect((await shownDialog(studio)).msg).toMatch(/^Another Dravik page is using an older version/);
+    await studio.click('#dlg-btns .primary');
+    await studio.fill('#proj-name', 'Elsewhere');
+    await studio.waitForTimeout(800);
+    expect(await saveState(studio)).toBe('Not saved in this browser');
+    expect(await studio.evaluate(() => localStorage.length)).toBe(0);
   });
 });
 
