@@ -29,7 +29,9 @@ describe('project files', () => {
     expect(text.startsWith('{\n "app": "dravik",\n "version": 1,\n "name": "Term 2: rivers & lakes",')).toBe(true);
     expect(await toast()).toBe('Saved Term_2_rivers_lakes.dravik.json');
     const saved = JSON.parse(text);
-    expect(saved).toEqual(await liveProject(p.page));
+    // autosave may stamp `updated` at any moment
+    const withoutTime = ({ updated, ...rest }: Record<string, unknown>) => rest;
+    expect(withoutTime(saved)).toEqual(withoutTime(await liveProject(p.page)));
 
     await p.page.evaluate(() => window.DKAPP.debug.newVisual('test-box'));
     for (let i = 0; i < 2; i++) {
@@ -37,7 +39,6 @@ describe('project files', () => {
       await p.page.waitForFunction(() => window.DKAPP.debug.project!.visuals.length === 1);
       expect(await p.page.inputValue('#f-open')).toBe('');
     }
-    const withoutTime = ({ updated, ...rest }: Record<string, unknown>) => rest;
     expect(withoutTime(await liveProject(p.page))).toEqual(withoutTime(saved));
     expect(await toast()).toBe('Project opened');
     await p.page.click('#b-undo');
