@@ -1,7 +1,7 @@
 import { text as streamText } from 'node:stream/consumers';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { OpenPage } from './browser';
-import { liveProject, openStudio, shownDialog } from './editor-fixture';
+import { liveProject, openStudio, shownDialog, waitSaved } from './editor-fixture';
 
 const file = (text: string, name = 'p.dravik.json') => ({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
 
@@ -53,6 +53,7 @@ describe('project files', () => {
     ['a damaged sheet', '{"app":"dravik","visuals":[{"id":"v_1","template":"test-box","sheets":{"Data":[["a"],[2]]}}]}', /^Visual 1 sheet "Data" row 2 holds a cell that is not text\.$/],
     ['a story that is not a record', '{"app":"dravik","visuals":[],"stories":[7]}', /^Story 1 is not a record\.$/],
   ])('refuses %s and changes nothing', async (_, text, reason) => {
+    await waitSaved(p.page);
     const before = await liveProject(p.page);
     const undoable = await p.page.isEnabled('#b-undo');
     await p.page.setInputFiles('#f-open', file(text));
