@@ -227,6 +227,10 @@ describe('stored projects that cannot be used as they are', () => {
     const live = await liveProject(p.page);
     expect(live.visuals.map((v: { id: string }) => v.id)).toEqual(['v_a']);
     expect(live.brandKits).toEqual([{ id: 'b' }]);
+    // Visiting again before any change keeps one copy, not two.
+    await reload(p.page);
+    expect((await shownDialog(p.page)).msg).toBe(d.msg);
+    expect((await storedKeys(p.page)).filter((k) => k.startsWith('backup-'))).toHaveLength(1);
     await p.page.click('#dlg-btns .primary');
     await typeName(p.page, 'Maps 2');
     await waitSaved(p.page);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { backupKeyFor } from '../../public/dravik-app/editor/backup';
 import { projectFileName } from '../../public/dravik-app/editor/names';
 import {
   NOT_A_PROJECT,
@@ -103,5 +104,14 @@ describe('normalize', () => {
     [[], []],
   ])('pads %j', (rows, padded) => {
     expect(normalize(rows)).toEqual(padded);
+  });
+});
+
+describe('backup keys', () => {
+  it('follow the content: the same stored text always gets the same key', () => {
+    const a = backupKeyFor('{"app":"dravik"}');
+    expect(a).toMatch(/^backup-[0-9a-f]{8}$/);
+    expect(backupKeyFor('{"app":"dravik"}')).toBe(a);
+    expect(backupKeyFor('{"app":"dravik" }')).not.toBe(a);
   });
 });
