@@ -198,6 +198,7 @@ describe('stored projects that cannot be used as they are', () => {
     });
     await reload(p.page);
     expect((await shownDialog(p.page)).msg).toMatch(/could not be read.*will not save over it in this session: use Save/s);
+    expect(await saveState(p.page)).toBe('Not saved in this browser');
     await p.page.click('#dlg-btns .primary');
     await typeName(p.page, 'Scratch');
     await p.page.waitForTimeout(800);

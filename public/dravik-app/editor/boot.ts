@@ -1,7 +1,7 @@
 // Start-up: open the store, load the stored project, bind every area once, draw, announce readiness.
 import { areas } from './areas';
 import { backupKeyFor } from './backup';
-import { SAVED, flushSave, holdSaves, setSaveStatus } from './change';
+import { NOT_SAVED, SAVED, flushSave, holdSaves, savesHeld, setSaveStatus } from './change';
 import { bindDialog, say } from './dialogs';
 import { byId } from './dom';
 import { bindModals } from './modals';
@@ -105,7 +105,7 @@ export async function boot(): Promise<void> {
     const count = byId('tpl-count');
     if (count) count.textContent = String(window.DK?.gallery?.length ?? 0);
     renderAll();
-    setSaveStatus(SAVED);
+    setSaveStatus(savesHeld() ? NOT_SAVED : SAVED);
   } catch (err) {
     console.error('Dravik: the editor failed to start.', err);
   } finally {
