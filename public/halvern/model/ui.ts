@@ -1,4 +1,5 @@
 // The page-state record and its derived queries.
+import { normaliseLayout } from './normalise';
 import { DEFAULT_PROJECT } from './project';
 import type { ClipRecord, Ui } from './types';
 
@@ -41,4 +42,19 @@ export const sourceDuration = (ui: Ui): number => ui.buffer?.duration ?? ui.sour
 export function orderedRange(ui: Ui): { start: number; end: number } {
   const { start, end } = ui.selection;
   return { start: Math.min(start, end), end: Math.max(start, end) };
+}
+
+/** Sanitises and lays out the clips in place, keeping selection and playhead within the timeline. */
+export function normaliseClips(ui: Ui): void {
+  const layout = normaliseLayout({
+    clips: ui.project.clips,
+    sourceLength: sourceDuration(ui),
+    selectedClipId: ui.selectedClipId,
+    playhead: ui.playhead,
+    selection: ui.selection,
+  });
+  ui.project.clips = layout.clips;
+  ui.selectedClipId = layout.selectedClipId;
+  ui.playhead = layout.playhead;
+  ui.selection = layout.selection;
 }
