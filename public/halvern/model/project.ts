@@ -39,3 +39,8 @@ export function clipDuration(clip: Pick<ClipRecord, 'sourceStart' | 'sourceEnd'>
 export function projectDuration(clips: readonly ClipRecord[]): number {
   return clips.reduce((sum, clip) => sum + clipDuration(clip), 0);
 }
+
+/** A new source's clip label: the file name less its last extension, or "Source clip". */
+export function sourceClipLabel(fileName: string): string {
+  return fileName.replace(/\.[^.]*$/, '') || 'Source clip';
+}

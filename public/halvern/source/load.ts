@@ -1,5 +1,5 @@
 // Installing a checked source in decoded or Large-file mode, with a new one-clip recipe or under the open one.
-import { uid } from '../model/project';
+import { sourceClipLabel, uid } from '../model/project';
 import { normaliseClips, sourceDuration } from '../model/ui';
 import type { ClipRecord, SourceDescriptor, SourcePlan } from '../model/types';
 import { resetHistory } from '../page/history';
@@ -37,11 +37,6 @@ export function releaseStreamMedia(): void {
   ui.streamClipId = null;
 }
 
-/** The file name less its last extension; "Source clip" when nothing is left. */
-export function clipLabelFor(name: string): string {
-  return name.replace(/\.[^.]*$/, '') || 'Source clip';
-}
-
 export function deviceMemory(): unknown {
   return (navigator as Navigator & { deviceMemory?: unknown }).deviceMemory;
 }
@@ -71,7 +66,7 @@ async function decodeSource(file: Blob, plan: SourcePlan): Promise<AudioBuffer> 
 function wholeSourceClip(name: string, length: number): ClipRecord {
   return {
     id: uid(),
-    label: clipLabelFor(name),
+    label: sourceClipLabel(name),
     sourceStart: 0,
     sourceEnd: length,
     gain: 1,
