@@ -45,5 +45,4 @@ describe('streamed playback in Large-file mode', () => {
     await waitForToast(studio.page, 'There is no audible clip at or after this playhead.');
     expect(await studio.page.locator('#play-pause').getAttribute('aria-label')).toBe('Play');
   });
-
 });
