@@ -109,6 +109,74 @@ describe('audio studio page', () => {
     expect(await page.evaluate(() => document.querySelectorAll('img[src="x"], b').length + Number('pwned' in window))).toBe(0);
   });
 
+  it('keeps a restored recipe whose stored source no longer loads, and attaches the source when opened again', async () => {
+    open = await openPage('/halvern/', { waitFor: READY });
+    const { page } = open;
+    await page.evaluate(async () => {
+      const db = await new Promise<IDBDatabase>((ok, fail) => {
+        const request = indexedDB.open('halvern-local-v1', 1);
+        request.onsuccess = () => ok(request.result);
+        request.onerror = () => fail(request.error);
+      });
+      const project = {
+        title: 'Stored',
+        clips: [
+          { id: 'c1', label: '<b>one</b>', sourceStart: 0.5, sourceEnd: 2 },
+          { id: 'c2', label: 'two', sourceStart: 2, sourceEnd: 9, gain: 'x' },
+        ],
+      };
+      const source = { name: 'gone.wav', type: 'audio/wav', size: 4, blob: new Blob(['junk']) };
+      await new Promise((ok, fail) => {
+        const tx = db.transaction('workspace', 'readwrite');
+        tx.objectStore('workspace').put({ project, source }, 'current');
+        tx.oncomplete = ok;
+        tx.onerror = () => fail(tx.error);
+      });
+      db.close();
+    });
+    await page.reload();
+    await page.waitForFunction(READY);
+    expect(await text(page, 'save-status')).toBe('Source needs re-import');
+    expect(await page.locator('#save-status').getAttribute('data-tone')).toBe('warning');
+    expect(await text(page, 'toast')).toBe('The saved audio could not be decoded here. Re-import the original source file.');
+    expect(await page.locator('#empty-stage').isVisible()).toBe(true);
+    expect(await page.inputValue('#project-title')).toBe('Stored');
+
+    await openAudio(page, 'back.wav', toneWav(3));
+    await page.waitForSelector('#editor-stage:not([hidden])');
+    expect(await text(page, 'toast')).toBe('Attached back.wav to the saved project.');
+    expect(await page.locator('.clip-item').allInnerTexts()).toEqual(['<b>one</b>\n0:0.00–0:1.50 · 100%', 'two\n0:1.50–0:2.50 · 0%']);
+    expect(await page.locator('.clip-item b').count()).toBe(0);
+  });
+
+  it('stops playback and writes the workspace at once when the page is hidden', async () => {
+    open = await openPage('/halvern/', { waitFor: READY });
+    const { page } = open;
+    await openAudio(page, 'hide.wav', toneWav(5));
+    await page.waitForSelector('#editor-stage:not([hidden])');
+    await savedOnDevice(page, 'Saved on this device');
+    await page.locator('#play-pause').click();
+    await page.waitForFunction(() => document.getElementById('play-pause')?.getAttribute('aria-label') === 'Pause');
+    await page.fill('#project-title', 'Hidden edit');
+    const storedTitle = await page.evaluate(async () => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+      document.dispatchEvent(new Event('visibilitychange'));
+      await new Promise((ok) => setTimeout(ok, 150));
+      const db = await new Promise<IDBDatabase>((ok) => {
+        const request = indexedDB.open('halvern-local-v1', 1);
+        request.onsuccess = () => ok(request.result);
+      });
+      const record = await new Promise<{ project: { title: string } }>((ok) => {
+        const request = db.transaction('workspace').objectStore('workspace').get('current');
+        request.onsuccess = () => ok(request.result);
+      });
+      db.close();
+      return record.project.title;
+    });
+    expect(storedTitle).toBe('Hidden edit');
+    expect(await page.locator('#play-pause').getAttribute('aria-label')).toBe('Play');
+  });
+
   it('refuses files that are not playable audio and keeps the open work', async () => {
     open = await openPage('/halvern/', { waitFor: READY });
     const { page } = open;

@@ -14,11 +14,16 @@ import { audioMetadata } from './probe';
 export const DECODE_FAILED_MESSAGE =
   'This browser could not decode that audio file. Try WAV, MP3, M4A/AAC or OGG in a current browser.';
 
-/** The page's one audio context, made at first need and resumed when suspended. */
+/** The page's one audio context, made at first need. Decoding needs no running clock. */
+export function sharedAudioContext(): AudioContext {
+  return (ui.audioContext ??= new AudioContext());
+}
+
+/** The shared context, resumed when suspended; a browser resumes it only after a user gesture. */
 export async function audioContext(): Promise<AudioContext> {
-  ui.audioContext ??= new AudioContext();
-  if (ui.audioContext.state === 'suspended') await ui.audioContext.resume().catch(() => undefined);
-  return ui.audioContext;
+  const context = sharedAudioContext();
+  if (context.state === 'suspended') await context.resume().catch(() => undefined);
+  return context;
 }
 
 export function releaseStreamMedia(): void {
@@ -46,7 +51,7 @@ export function planSource(file: Blob): Promise<SourcePlan> {
 }
 
 async function decodeSource(file: Blob, plan: SourcePlan): Promise<AudioBuffer> {
-  const context = await audioContext();
+  const context = sharedAudioContext();
   const bytes = await file.arrayBuffer();
   let buffer: AudioBuffer;
   try {
