@@ -51,6 +51,15 @@ describe('clip normalisation', () => {
     expect(layout([], { selectedClipId: 'a', playhead: 3 })).toMatchObject({ clips: [], selectedClipId: null, playhead: 0 });
   });
 
+  it('gives a read clip without an id of its own a new one, keeping the ids that are fine', () => {
+    let n = 0;
+    const ids = normaliseLayout(
+      { clips: [clip({ id: 'a' }), clip({ id: undefined }), clip({ id: 'a' }), clip({ id: 7 }), clip({ id: 'b' })], sourceLength: 0, selectedClipId: 'a', playhead: 0, selection: { start: 0, end: 0 } },
+      () => `new${n++}`,
+    ).clips.map((c) => c.id);
+    expect(ids).toEqual(['a', 'new0', 'new1', 'new2', 'b']);
+  });
+
   it('survives hostile input: a clip list that is not a list, and entries that are not records', () => {
     expect(layout('nope' as unknown as unknown[]).clips).toEqual([]);
     expect(layout([null, 7, 'x', clip()]).clips.map((c) => c.id)).toEqual(['a']);

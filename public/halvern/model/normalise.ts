@@ -1,5 +1,5 @@
 // Sanitises the clip list and lays it out end to end on the timeline.
-import { clamp, clipDuration } from './project';
+import { clamp, clipDuration, uid } from './project';
 import type { ClipRecord, TimeRange } from './types';
 
 /** Clips this long or shorter are dropped. */
@@ -41,12 +41,16 @@ function sanitiseClip(raw: unknown, length: number): ClipRecord {
   } as ClipRecord;
 }
 
-export function normaliseLayout(state: LayoutState): Layout {
+export function normaliseLayout(state: LayoutState, newId: () => string = uid): Layout {
   const clips = (Array.isArray(state.clips) ? state.clips : [])
     .map((raw) => sanitiseClip(raw, state.sourceLength))
     .filter((clip) => clip.sourceEnd - clip.sourceStart > SHORTEST_CLIP);
+  // Clips are chosen by id, so a read clip without its own id gets a new one.
+  const seen = new Set<string>();
   let sum = 0;
   clips.forEach((clip, index) => {
+    if (typeof clip.id !== 'string' || !clip.id || seen.has(clip.id)) clip.id = newId();
+    seen.add(clip.id);
     const length = clipDuration(clip);
     clip.timelineStart = sum;
     clip.order = index;
