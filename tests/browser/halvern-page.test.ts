@@ -59,6 +59,11 @@ describe('audio studio page', () => {
       return [img.naturalWidth, img.naturalHeight];
     });
     expect(icon).toEqual([512, 512]);
+    expect(await page.locator('#install-button').isHidden()).toBe(true);
+    await page.click('#help-button');
+    expect(await page.locator('#help-dialog').isVisible()).toBe(true);
+    await page.click('#help-dialog [data-close-dialog]');
+    expect(await page.locator('#help-dialog').isHidden()).toBe(true);
   });
 
   it('opens a decoded source, draws its waveform and panels, and restores it after a reload', async () => {
@@ -207,7 +212,7 @@ describe('audio studio page', () => {
     await page.reload();
     await page.waitForFunction(READY);
     // 1400 s is just over the 1398 s that a 512 MiB budget lets decode.
-    const long = wavBytes({ sampleRate: 8000, channels: 1, frames: 8000 * 1400 });
+    const long = wavBytes({ sampleRate: 3000, channels: 1, frames: 3000 * 1400 });
     await openAudio(page, 'long.wav', long);
     await page.waitForSelector('#editor-stage:not([hidden])');
     expect(await text(page, 'toast')).toBe(
@@ -299,6 +304,10 @@ describe('audio studio page', () => {
     await page.keyboard.press('Control+z');
     expect(await text(page, 'clip-gain-value')).toBe('100%');
     await page.keyboard.press('Control+Shift+z');
+    expect(await text(page, 'clip-gain-value')).toBe('50%');
+    await page.locator('#source-note').focus();
+    await page.keyboard.type('note');
+    await page.keyboard.press('Control+z');
     expect(await text(page, 'clip-gain-value')).toBe('50%');
 
     await page.locator('#waveform').focus();
