@@ -255,6 +255,21 @@ describe('audio studio page', () => {
     expect(await page.locator('#empty-stage').isVisible()).toBe(true);
   });
 
+  it('opens a source that the device storage has no room for, and keeps only the project', async () => {
+    open = await openPage('/halvern/', { waitFor: READY });
+    await open.context.addInitScript(() => {
+      StorageManager.prototype.estimate = async () => ({ quota: 100_000, usage: 0 });
+    });
+    const { page } = open;
+    await page.reload();
+    await page.waitForFunction(READY);
+    await openAudio(page, 'roomy.wav', toneWav(2));
+    await page.waitForSelector('#editor-stage:not([hidden])');
+    expect(await text(page, 'toast')).toBe('Opened roomy.wav. The project will save, but keep this source file because browser storage is limited.');
+    expect(await page.locator('#source-meta dd').last().innerText()).toBe('Full waveform · Open this session');
+    await savedOnDevice(page, 'Project saved — keep source file');
+  });
+
   it('sets the selection by pointer and the fields, and answers the keys outside fields only', async () => {
     open = await openPage('/halvern/', { waitFor: READY });
     const { page } = open;
