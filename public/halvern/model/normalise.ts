@@ -3,7 +3,7 @@ import { clamp, clipDuration, uid } from './project';
 import type { ClipRecord, TimeRange } from './types';
 
 /** Clips this long or shorter are dropped. */
-export const SHORTEST_CLIP = 0.015;
+const SHORTEST_CLIP = 0.015;
 
 export interface LayoutState {
   clips: unknown[];

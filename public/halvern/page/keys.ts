@@ -6,7 +6,7 @@ import { ui } from './state';
 
 const FIELD_SELECTOR = 'input, textarea, select, [role="listbox"]';
 
-export function isFieldTarget(target: EventTarget | null): boolean {
+function isFieldTarget(target: EventTarget | null): boolean {
   return target instanceof Element && (target.matches(FIELD_SELECTOR) || (target as HTMLElement).isContentEditable);
 }
 

@@ -7,7 +7,7 @@ import { render } from '../view/render';
 import { setSaveStatus, toast } from './notices';
 import { ui } from './state';
 
-export const SAVE_DELAY_MS = 600;
+const SAVE_DELAY_MS = 600;
 
 export function queueSave(): void {
   if (ui.saveTimer) clearTimeout(ui.saveTimer);

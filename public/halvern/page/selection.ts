@@ -8,7 +8,7 @@ import { ui } from './state';
 
 const timelineLength = () => projectDuration(ui.project.clips);
 
-export function refreshSelection(): void {
+function refreshSelection(): void {
   renderSelection();
   drawWaveform();
 }
@@ -18,13 +18,13 @@ export function collapseSelection(): void {
   refreshSelection();
 }
 
-export function setSelectionStart(value: number): void {
+function setSelectionStart(value: number): void {
   ui.selection.start = clamp(value, 0, timelineLength());
   ui.playhead = ui.selection.start;
   refreshSelection();
 }
 
-export function setSelectionEnd(value: number): void {
+function setSelectionEnd(value: number): void {
   ui.selection.end = clamp(value, 0, timelineLength());
   refreshSelection();
 }

@@ -4,7 +4,7 @@ import { GIBIBYTE, MEBIBYTE, type SourcePlan } from '../model/types';
 export const MAX_SOURCE_BYTES = 2 * GIBIBYTE;
 export const STREAM_SOURCE_THRESHOLD = 256 * MEBIBYTE;
 /** Decoded size estimate: 48 kHz, two channels, 4 bytes a sample. */
-export const ROUGH_DECODED_BYTES_PER_SECOND = 48_000 * 2 * 4;
+const ROUGH_DECODED_BYTES_PER_SECOND = 48_000 * 2 * 4;
 
 export const TOO_LARGE_MESSAGE =
   'Halvern can open audio files up to 2 GB in this browser editor. For a larger source, use a desktop audio editor or make a shorter working copy.';

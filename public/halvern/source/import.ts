@@ -22,7 +22,7 @@ export async function importAudio(file: File | null | undefined): Promise<void> 
   }
 }
 
-export function openedNotice(name: string, attached: boolean, streamed: boolean, stored: boolean): string {
+function openedNotice(name: string, attached: boolean, streamed: boolean, stored: boolean): string {
   if (attached) return `Attached ${name} to the saved project.`;
   if (streamed) return `Opened ${name} in Large-file mode. It stays on this device; listen, mark and save the recipe without a full decode.`;
   if (stored) return `Opened ${name}. The original is preserved.`;

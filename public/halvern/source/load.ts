@@ -11,7 +11,7 @@ import { render } from '../view/render';
 import { decodedMemoryBudget, preflightSource } from './checks';
 import { audioMetadata } from './probe';
 
-export const DECODE_FAILED_MESSAGE =
+const DECODE_FAILED_MESSAGE =
   'This browser could not decode that audio file. Try WAV, MP3, M4A/AAC or OGG in a current browser.';
 
 /** The page's one audio context, made at first need. Decoding needs no running clock. */
@@ -46,7 +46,7 @@ export function deviceMemory(): unknown {
   return (navigator as Navigator & { deviceMemory?: unknown }).deviceMemory;
 }
 
-export function planSource(file: Blob): Promise<SourcePlan> {
+function planSource(file: Blob): Promise<SourcePlan> {
   return preflightSource(file, { probe: audioMetadata, budget: decodedMemoryBudget(deviceMemory()), canPersist: canPersistSource });
 }
 

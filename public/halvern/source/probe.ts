@@ -1,5 +1,5 @@
 // Reads a file's playable duration from a metadata-only media element.
-export const PROBE_TIMEOUT_MS = 7000;
+const PROBE_TIMEOUT_MS = 7000;
 
 export function audioMetadata(file: Blob): Promise<number | null> {
   if (typeof Audio === 'undefined') return Promise.resolve(null);

@@ -10,7 +10,7 @@ export const SHORTEST_SHOWN_RANGE = 0.01;
 
 const percent = (gain: number) => Math.round(gain * 100) + '%';
 
-export function formatLabel(type: string): string {
+function formatLabel(type: string): string {
   return (type || 'audio').replace('audio/', '').toUpperCase();
 }
 
@@ -103,7 +103,7 @@ export function renderInspectorPanel(ui: Ui): void {
   byId<HTMLInputElement>('clip-muted').checked = !!clip.muted;
 }
 
-export function selectionSummary(ui: Ui): string {
+function selectionSummary(ui: Ui): string {
   if (!hasSource(ui)) return 'No audio loaded.';
   const { start, end } = orderedRange(ui);
   if (end - start > SHORTEST_SHOWN_RANGE) {

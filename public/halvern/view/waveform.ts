@@ -5,7 +5,7 @@ import { hasSource, isStreamSource, orderedRange } from '../model/ui';
 import type { ClipRecord, Ui } from '../model/types';
 import { SHORTEST_SHOWN_RANGE } from './panels';
 
-export const WAVE_COLOURS = {
+const WAVE_COLOURS = {
   background: '#0b2232',
   gridLine: 'rgba(183, 217, 216, 0.08)',
   clip: 'rgba(150, 205, 215, 0.72)',
