@@ -182,6 +182,28 @@ describe('audio studio page', () => {
     expect(await page.locator('#play-pause').getAttribute('aria-label')).toBe('Play');
   });
 
+  it('does not overwrite the stored workspace when the page is hidden during the restore', async () => {
+    open = await openPage('/halvern/', { waitFor: READY });
+    const { page, context } = open;
+    await page.fill('#project-title', 'Precious');
+    await savedOnDevice(page, 'Project saved — keep source file');
+    await context.addInitScript(() => {
+      if (sessionStorage.getItem('hid')) return;
+      sessionStorage.setItem('hid', '1');
+      document.addEventListener('DOMContentLoaded', () => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+        document.dispatchEvent(new Event('visibilitychange'));
+      });
+    });
+    await page.reload();
+    await page.waitForFunction(READY);
+    expect(await page.inputValue('#project-title')).toBe('Precious');
+    await page.waitForTimeout(800);
+    await page.reload();
+    await page.waitForFunction(READY);
+    expect(await page.inputValue('#project-title')).toBe('Precious');
+  });
+
   it('refuses files that are not playable audio and keeps the open work', async () => {
     open = await openPage('/halvern/', { waitFor: READY });
     const { page } = open;

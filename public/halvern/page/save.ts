@@ -26,6 +26,11 @@ function storableSource(): WorkspaceRecord['source'] {
 
 /** Writes the whole record; when the store refuses the source bytes, the project is written without them. */
 export async function writeWorkspace(): Promise<void> {
+  // Until the stored record is back, writing would replace it with the blank start-up project.
+  if (ui.restoring) {
+    queueSave();
+    return;
+  }
   const project = ui.project;
   const source = storableSource();
   try {
