@@ -30,7 +30,18 @@ self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET' || new URL(request.url).origin !== self.location.origin) return;
   event.respondWith(
-    caches.open(CACHE).then(async (cache) => (await cache.match(request)) ?? fetch(request)),
+    caches.open(CACHE).then(async (cache) => {
+      const cached = await cache.match(request);
+      if (cached) return cached;
+      try {
+        return await fetch(request);
+      } catch (error) {
+        // Offline, the studio page still opens under any query (the manifest shortcut adds one).
+        const page = request.mode === 'navigate' ? await cache.match('./index.html') : undefined;
+        if (page) return page;
+        throw error;
+      }
+    }),
   );
 });
 

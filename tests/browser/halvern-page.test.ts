@@ -376,6 +376,8 @@ describe('audio studio page', () => {
     expect(await page.title()).toBe('Halvern v1.1 — Audio Studio');
     expect(await page.evaluate(() => getComputedStyle(document.querySelector('.top-bar')!).borderBottomStyle)).toBe('solid');
     expect(await page.evaluate(async () => (await caches.keys()).includes('halvern-shell-v5'))).toBe(true);
+    await page.goto('/halvern/?action=import');
+    await page.waitForFunction(() => document.activeElement?.id === 'import-audio');
   });
 
   it('returns a direct visitor to the launcher on Back', async () => {
