@@ -15,7 +15,7 @@ const DECODE_FAILED_MESSAGE =
   'This browser could not decode that audio file. Try WAV, MP3, M4A/AAC or OGG in a current browser.';
 
 /** The page's one audio context, made at first need. Decoding needs no running clock. */
-export function sharedAudioContext(): AudioContext {
+function sharedAudioContext(): AudioContext {
   return (ui.audioContext ??= new AudioContext());
 }
 
