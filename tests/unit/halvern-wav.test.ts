@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { encodeWavBytes, toInt16, type PcmSource } from '../../public/halvern/render/wav';
+import { toInt16, wavPieces, type PcmSource } from '../../public/halvern/render/wav';
 import { recipeFilename, safeFilename, wavFilename } from '../../public/halvern/files/names';
+
+const encodeWavBytes = (audio: PcmSource, chunkFrames?: number) => Buffer.concat([...wavPieces(audio, chunkFrames)]);
 
 const pcm = (sampleRate: number, ...channels: number[][]): PcmSource => ({
   numberOfChannels: channels.length,
@@ -28,7 +30,7 @@ describe('int16 sample conversion', () => {
 
 describe('WAV layout', () => {
   it('writes the 44-byte header and interleaves the channels', () => {
-    const bytes = Buffer.from(encodeWavBytes(pcm(48000, [0, 1, -1], [0.5, -0.5, 2])));
+    const bytes = encodeWavBytes(pcm(48000, [0, 1, -1], [0.5, -0.5, 2]), 2);
     expect(bytes.length).toBe(44 + 3 * 2 * 2);
     expect(bytes.toString('latin1', 0, 4)).toBe('RIFF');
     expect(bytes.readUInt32LE(4)).toBe(36 + 12);
@@ -44,13 +46,13 @@ describe('WAV layout', () => {
   it('sizes a 10 s stereo 48 kHz mix as 44 + 1,920,000 bytes', () => {
     const frames = 480_000;
     const silent: PcmSource = { numberOfChannels: 2, sampleRate: 48000, length: frames, getChannelData: () => new Float32Array(frames) };
-    const bytes = new DataView(encodeWavBytes(silent));
-    expect(bytes.byteLength).toBe(44 + 1_920_000);
-    expect(bytes.getUint32(40, true)).toBe(1_920_000);
+    const bytes = encodeWavBytes(silent);
+    expect(bytes.length).toBe(44 + 1_920_000);
+    expect(bytes.readUInt32LE(40)).toBe(1_920_000);
   });
 
   it('writes an empty data chunk for zero frames', () => {
-    const bytes = Buffer.from(encodeWavBytes(pcm(44100, [])));
+    const bytes = encodeWavBytes(pcm(44100, []));
     expect(bytes.length).toBe(44);
     expect([bytes.readUInt32LE(4), bytes.readUInt32LE(40), bytes.readUInt16LE(22)]).toEqual([36, 0, 1]);
   });

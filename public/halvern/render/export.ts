@@ -9,6 +9,7 @@ import { deviceMemory } from '../source/load';
 import { downloadBlob } from '../files/download';
 import { wavFilename } from '../files/names';
 import { startScheduledClip } from '../playback/graph';
+import type { ScheduledClip } from '../playback/schedule';
 import { byId } from '../view/dom';
 import { formatBytes } from '../view/format';
 import { exportByteBudget, renderFrames, scheduleMix, wavSizeEstimate } from './mix';
@@ -16,10 +17,27 @@ import { encodeWav } from './wav';
 
 const BUTTON_TEXT = 'Save audio file (WAV)';
 
+// Each clip joins the graph shortly before it starts, during a pause of the render: a small graph renders
+// many times faster than one holding every clip from the start.
+const CONNECT_AHEAD = 0.5;
+const RENDER_QUANTUM = 128;
+
 function renderMix(buffer: AudioBuffer, clips: readonly ClipRecord[]): Promise<AudioBuffer> {
   const rate = buffer.sampleRate;
   const context = new OfflineAudioContext(buffer.numberOfChannels, renderFrames(projectDuration(clips), rate), rate);
-  for (const item of scheduleMix(clips)) startScheduledClip(context, buffer, context.destination, item);
+  const byQuantum = new Map<number, ScheduledClip[]>();
+  for (const item of scheduleMix(clips)) {
+    const quantum = Math.max(0, Math.floor(((item.when - CONNECT_AHEAD) * rate) / RENDER_QUANTUM));
+    byQuantum.set(quantum, [...(byQuantum.get(quantum) ?? []), item]);
+  }
+  for (const [quantum, items] of byQuantum) {
+    const connect = () => items.forEach((item) => startScheduledClip(context, buffer, context.destination, item));
+    if (quantum === 0) connect();
+    else void context.suspend((quantum * RENDER_QUANTUM) / rate).then(() => {
+      connect();
+      return context.resume();
+    });
+  }
   return context.startRendering();
 }
 
@@ -51,7 +69,7 @@ export async function exportWav(): Promise<void> {
   button.textContent = 'Rendering WAV…';
   try {
     const rendered = await renderMix(buffer, clips);
-    downloadBlob(encodeWav(rendered), wavFilename(ui.project.title), 2000);
+    downloadBlob(await encodeWav(rendered), wavFilename(ui.project.title), 2000);
     toast('Rendered and downloaded a local WAV mix.');
   } catch (error) {
     toast('Could not render this mix: ' + ((error as Error)?.message || 'browser audio error'), 6200);
