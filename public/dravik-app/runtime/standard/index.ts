@@ -1,1 +1,30 @@
 // Standard charts section: registers its engines and gallery templates in gallery order.
+import type { EngineDef, TemplateRecord } from '../types';
+import { areaBumpEngine, areaBumpTemplates } from './areabump';
+import { bumpEngine, bumpTemplates } from './bump';
+import { gaugeEngine, gaugeTemplates } from './gauge';
+import { ICONS } from './icons';
+import { mekkoEngine, mekkoTemplates } from './mekko';
+import { pictogramEngine, pictogramTemplates } from './pictogram';
+import { pieEngine, pieTemplates } from './pie';
+import { radarEngine, radarTemplates } from './radar';
+import { scatterEngine, scatterTemplates } from './scatter';
+import { slopeEngine, slopeTemplates } from './slope';
+
+const DK = window.DK;
+
+function register(id: string, engine: EngineDef, templates: TemplateRecord[]) {
+  DK.engine(id, engine);
+  for (const t of templates) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
+}
+
+register('pie', pieEngine, pieTemplates);
+register('scatter', scatterEngine, scatterTemplates);
+register('slope', slopeEngine, slopeTemplates);
+register('bump', bumpEngine, bumpTemplates);
+register('areabump', areaBumpEngine, areaBumpTemplates);
+register('radar', radarEngine, radarTemplates);
+register('gauge', gaugeEngine, gaugeTemplates);
+register('mekko', mekkoEngine, mekkoTemplates);
+DK.ICONS = ICONS;
+register('pictogram', pictogramEngine, pictogramTemplates);
