@@ -20,7 +20,7 @@ export function trackLength(vals: (number | null)[][], finish: number | null): n
 export function buildSportsRace(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { num, esc } = DK.util;
-  const { s, th, font, fmt } = ctx;
+  const { s, th, font, fmt, fmtHtml } = ctx;
   const td = raceData(ctx.data, s.cumulative);
   const finish = num(s.finish);
   // Only the chart library's own symbol names: no image or path symbols from stored settings.
@@ -60,7 +60,7 @@ export function buildSportsRace(ctx: RenderContext): ChartOption {
             fontFamily: font,
             formatter: (p: { name: string; value: number[]; data: { place: number } }) => `${p.data.place}. ${p.name}  ${fmt(p.value[0])}`,
           },
-          tooltip: { formatter: (p: { name: string; value: number[] }) => `${esc(p.name)}: ${esc(fmt(p.value[0]))}` },
+          tooltip: { formatter: (p: { name: string; value: number[] }) => `${esc(p.name)}: ${fmtHtml(p.value[0])}` },
           ...(finish !== null
             ? {
                 markLine: {

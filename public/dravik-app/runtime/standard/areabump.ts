@@ -55,7 +55,7 @@ export function bandPath(bands: [number, number][], coord: Coord): string {
 export function buildAreaBump(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc } = DK.util;
-  const { th, font, fmt } = ctx;
+  const { th, font, fmtHtml } = ctx;
   const layout = bandLayout(ctx);
   const n = layout.periods.length;
   const nameLabel = (text: string, x: number, y: number, align: 'left' | 'right') => ({
@@ -69,7 +69,7 @@ export function buildAreaBump(ctx: RenderContext): ChartOption {
     tooltip: DK.tooltip(ctx, {
       formatter: (p: { dataIndex: number }) => {
         const k = p.dataIndex;
-        const lines = layout.periods.map((per, i) => `<br/>${esc(per)}: ${esc(fmt(layout.raw[k][i]))}`);
+        const lines = layout.periods.map((per, i) => `<br/>${esc(per)}: ${fmtHtml(layout.raw[k][i])}`);
         return `<b>${esc(layout.names[k])}</b>` + lines.join('');
       },
     }),

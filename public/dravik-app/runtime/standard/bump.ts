@@ -55,7 +55,7 @@ function seriesUpTo(ctx: RenderContext, r: Ranking, u: number): ChartOption[] {
 export function buildBump(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc } = DK.util;
-  const { s, th, fmt } = ctx;
+  const { s, th, fmtHtml } = ctx;
   const asRanks = !!s.valuesAreRanks;
   const r = ranks(ctx.data, !!s.lowerBetter, asRanks);
   const reveal = !!s.animateDraw;
@@ -66,7 +66,7 @@ export function buildBump(ctx: RenderContext): ChartOption {
       formatter: (p: { seriesName: string; dataIndex: number; data: { value: number; raw: number | null } | null }) => {
         if (!p.data) return '';
         let text = `<b>${esc(p.seriesName)}</b> ${esc(r.periods[p.dataIndex])}<br/>Rank ${esc(p.data.value)}`;
-        if (!asRanks) text += `<br/>Value: ${esc(fmt(p.data.raw))}`;
+        if (!asRanks) text += `<br/>Value: ${fmtHtml(p.data.raw)}`;
         return text;
       },
     }),

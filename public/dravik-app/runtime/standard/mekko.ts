@@ -52,7 +52,7 @@ interface Api {
 export function buildMekko(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc, textOn } = DK.util;
-  const { s, th, font, fmt } = ctx;
+  const { s, th, font, fmt, fmtHtml } = ctx;
   const layout = mekkoLayout(ctx);
   const cellText = (c: MekkoCell) => {
     if (s.cellLabels === 'None') return '';
@@ -107,7 +107,7 @@ export function buildMekko(ctx: RenderContext): ChartOption {
         const [left, right, bottom, top, segment, value, category] = p.value;
         return (
           `<b>${esc(layout.cats[category])}</b> · ${esc(layout.segments[segment])}<br/>` +
-          `${esc(fmt(value))} (${(top - bottom).toFixed(1)}% of column)<br/>` +
+          `${fmtHtml(value)} (${(top - bottom).toFixed(1)}% of column)<br/>` +
           `Column is ${(right - left).toFixed(1)}% of total`
         );
       },

@@ -50,7 +50,7 @@ export function gridCells(values: number[]): number[] {
 
 export function pictogramMarkup(ctx: RenderContext): string {
   const { num, esc } = window.DK.util;
-  const { s, th, fmt } = ctx;
+  const { s, th, fmtHtml } = ctx;
   const path = ICONS[String(s.icon)] ?? ICONS.Person;
   const size = Math.max(8, num(s.iconSize) || 22);
   const icon = (color: string, f = 1) => iconMarkup(path, size, color, f, th.grid);
@@ -60,7 +60,7 @@ export function pictogramMarkup(ctx: RenderContext): string {
       .map((i) => icon(i < 0 ? th.grid : ctx.color(i)))
       .join('');
     const key = rows
-      .map((r, i) => `<div><span class="sw" style="background:${esc(ctx.color(i))}"></span>${esc(r.name)} <b>${esc(fmt(r.value))}</b></div>`)
+      .map((r, i) => `<div><span class="sw" style="background:${esc(ctx.color(i))}"></span>${esc(r.name)} <b>${fmtHtml(r.value)}</b></div>`)
       .join('');
     return (
       `<div class="dk-pg-wrap"><div class="dk-pg-grid" style="grid-template-columns:repeat(10,${size + 2}px)">${grid}</div>` +
@@ -75,12 +75,12 @@ export function pictogramMarkup(ctx: RenderContext): string {
       let icons = icon(color).repeat(whole);
       if (part > 0) icons += icon(color, Math.min(1, part));
       return (
-        `<div class="dk-pg-row"><div class="dk-pg-lab">${esc(r.name)}<b>${esc(fmt(r.value))}</b></div>` +
+        `<div class="dk-pg-row"><div class="dk-pg-lab">${esc(r.name)}<b>${fmtHtml(r.value)}</b></div>` +
         `<div class="dk-pg-icons">${icons}</div></div>`
       );
     })
     .join('');
-  const note = `<div class="dk-pg-note" style="color:${esc(th.sub)}">${icon(th.sub)} = ${esc(fmt(unit))}</div>`;
+  const note = `<div class="dk-pg-note" style="color:${esc(th.sub)}">${icon(th.sub)} = ${fmtHtml(unit)}</div>`;
   return `<div class="dk-pg-rows">${body}${note}</div>`;
 }
 

@@ -33,7 +33,7 @@ function sliceLabel(mode: unknown, fmt: RenderContext['fmt']) {
 export function buildPie(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc, sum } = DK.util;
-  const { s, th, font, fmt } = ctx;
+  const { s, th, font, fmt, fmtHtml } = ctx;
   const slices = pieSlices(ctx);
   const total = sum(slices.map((d) => d.value));
   const donut = !!s.donut;
@@ -55,7 +55,7 @@ export function buildPie(ctx: RenderContext): ChartOption {
     legend: DK.legend(ctx, { data: slices.map((d) => d.name) }),
     tooltip: DK.tooltip(ctx, {
       formatter: (p: { name: string; value: number; percent: number }) =>
-        `${esc(p.name)}<br/><b>${esc(fmt(p.value))}</b> (${percent(p.percent)})`,
+        `${esc(p.name)}<br/><b>${fmtHtml(p.value)}</b> (${percent(p.percent)})`,
     }),
     series: [series],
   };

@@ -157,7 +157,7 @@ export function paddedBounds(values: number[]): { min: number; max: number } | n
 export function buildScatter(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc, uniq, num } = DK.util;
-  const { s, th, font, fmt } = ctx;
+  const { s, th, font, fmt, fmtHtml } = ctx;
   const c = columnsOf(s);
   const head = (i: number) => (i >= 0 ? String(ctx.data.head[i] ?? '') : '');
   const points = scatterPoints(ctx, c);
@@ -198,8 +198,8 @@ export function buildScatter(ctx: RenderContext): ChartOption {
     tooltip: DK.tooltip(ctx, {
       formatter: (p: { seriesType: string; name: string; seriesName: string; value: (number | null)[] }) => {
         if (p.seriesType !== 'scatter') return '';
-        let text = `<b>${esc(p.name || p.seriesName)}</b><br/>${esc(head(c.x))}: ${esc(fmt(p.value[0]))}<br/>${esc(head(c.y))}: ${esc(fmt(p.value[1]))}`;
-        if (sized) text += `<br/>${esc(head(c.size))}: ${esc(fmt(p.value[2]))}`;
+        let text = `<b>${esc(p.name || p.seriesName)}</b><br/>${esc(head(c.x))}: ${fmtHtml(p.value[0])}<br/>${esc(head(c.y))}: ${fmtHtml(p.value[1])}`;
+        if (sized) text += `<br/>${esc(head(c.size))}: ${fmtHtml(p.value[2])}`;
         return text;
       },
     }),
