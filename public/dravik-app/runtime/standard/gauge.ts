@@ -42,7 +42,7 @@ export function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
       const row = Math.floor(i / cols);
       return {
         type: 'gauge',
-        center: [`${((col + 0.5) / cols) * 100}%`, `${((row + 0.58) / rows) * 100}%`],
+        center: [`${(col * 100 + 50) / cols}%`, `${(row * 100 + 58) / rows}%`],
         radius,
         min,
         max: g.target ?? (num(s.max) || 100),
