@@ -25,3 +25,10 @@ describe('radar options', () => {
     expect(build('radar', { rows: sheet }).series[0].data[0].areaStyle).toEqual({ opacity: 0.18 });
   });
 });
+
+describe('radar without attributes', () => {
+  it('draws no items when the sheet has no attribute rows', () => {
+    const o = build('radar', { rows: rows('Attr,P,Q') });
+    expect([o.radar.indicator, o.series[0].data]).toEqual([[], []]);
+  });
+});

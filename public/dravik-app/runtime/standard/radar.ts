@@ -17,11 +17,14 @@ export function buildRadar(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { s, th, font } = ctx;
   const w = DK.util.wide(ctx.data);
+  const indicator = radarIndicators(ctx);
+  // Items without any spoke cannot be drawn (the chart library fails on them).
+  const items = indicator.length ? w.series : [];
   return {
     legend: DK.legend(ctx),
     tooltip: DK.tooltip(ctx),
     radar: {
-      indicator: radarIndicators(ctx),
+      indicator,
       shape: s.shape === 'Circle' ? 'circle' : 'polygon',
       radius: '68%',
       center: ['50%', '56%'],
@@ -35,7 +38,7 @@ export function buildRadar(ctx: RenderContext): ChartOption {
         type: 'radar',
         symbolSize: 5,
         emphasis: { focus: 'self' },
-        data: w.series.map((sr) => ({
+        data: items.map((sr) => ({
           name: sr.name,
           value: sr.values,
           ...(s.fill ? { areaStyle: { opacity: 0.18 } } : {}),
