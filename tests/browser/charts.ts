@@ -60,15 +60,15 @@ export async function moveTo(p: OpenPage, currentIndex: number): Promise<Record<
   return currentOption(p);
 }
 
-// Shows the tooltip of one item and returns the tooltip's markup.
-export async function tooltipOf(p: OpenPage, seriesIndex: number, dataIndex: number): Promise<string> {
+// Shows the tooltip of one item: its text and the elements that author text may have injected.
+export async function tooltipOf(p: OpenPage, seriesIndex: number, dataIndex: number): Promise<{ text: string; injected: number }> {
   return p.page.evaluate(
     async ([seriesIndex, dataIndex]) => {
       const chart = (window as unknown as { drawn: { chart: { dispatchAction(a: unknown): void } } }).drawn.chart;
       chart.dispatchAction({ type: 'showTip', seriesIndex, dataIndex });
       await new Promise((ok) => setTimeout(ok, 50));
       const tips = Array.from(document.querySelectorAll<HTMLElement>('.dk-body div')).filter((d) => d.style.position === 'absolute' && d.style.pointerEvents === 'none');
-      return tips.map((d) => d.innerHTML).join('');
+      return { text: tips.map((d) => d.textContent).join(''), injected: tips.reduce((n, d) => n + d.querySelectorAll('img, #pre').length, 0) };
     },
     [seriesIndex, dataIndex] as const,
   );
