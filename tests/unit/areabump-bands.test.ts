@@ -31,3 +31,14 @@ describe('area bump bands', () => {
     expect(o.tooltip.formatter({ dataIndex: 0 })).toBe('<b>&lt;A&gt;</b><br/>2020: 1<br/>2021: ');
   });
 });
+
+describe('area bump drawing', () => {
+  it('fills each band in its colour with its name beside the first and last period', () => {
+    const o = build('areabump', { rows: rows('t,A,B', '1,10,30', '2,20,20') });
+    const group = o.series[0].renderItem({}, { value: () => 1, coord: ([x, y]: number[]) => [100 + x * 200, y] });
+    const [band, left, right] = group.children;
+    expect(band.style).toEqual({ fill: '#e0702a', opacity: 0.88 });
+    expect(band.shape.pathData.startsWith('M100,0')).toBe(true);
+    expect([left.style.text, left.style.x, left.style.align, right.style.x, right.style.align]).toEqual(['B', 92, 'right', 308, 'left']);
+  });
+});

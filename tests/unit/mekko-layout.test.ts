@@ -30,3 +30,27 @@ describe('Marimekko layout', () => {
     expect(o.grid).toMatchObject({ left: 50, bottom: 40, containLabel: false });
   });
 });
+
+describe('Marimekko cells', () => {
+  const cell = [0, 100, 0, 75, 0, 30, 0];
+  const draw = (settings: Record<string, string>, sx: number, sy: number) => {
+    const o = build('mekko', { rows: rows('m,A,B', 'x,30,10'), settings });
+    return o.series[0].renderItem({}, { value: (d: number) => cell[d], coord: ([x, y]: number[]) => [x * sx, (100 - y) * sy] });
+  };
+
+  it('writes the share or the value in a colour readable on the fill', () => {
+    const shown = draw({}, 1, 1);
+    expect(shown.children[0].shape).toEqual({ x: 0, y: 25, width: 100, height: 75 });
+    expect(shown.children[0].style).toMatchObject({ fill: '#1f5fa8', lineWidth: 1.5 });
+    expect([shown.children[1].style.text, shown.children[1].style.fill]).toEqual(['75%', '#fff']);
+    expect(draw({ cellLabels: 'Value', suffix: ' u' }, 1, 1).children[1].style.text).toBe('30 u');
+  });
+
+  it.each([
+    ['too narrow', {}, 0.34, 1],
+    ['too low', {}, 1, 16 / 75],
+    ['labels off', { cellLabels: 'None' }, 1, 1],
+  ])('draws the bare rectangle when %s', (_, settings, sx, sy) => {
+    expect(draw(settings, sx, sy).type).toBe('rect');
+  });
+});
