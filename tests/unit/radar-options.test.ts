@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { build, rows } from './chart-context';
 
 const sheet = rows('Attr,P,Q', 'a,4,10', 'b,0,', 'c,-2,5');
-const maxima = (max: unknown) => build('radar', { rows: sheet, settings: { max } }).radar.indicator.map((i: { max: number }) => i.max);
+const maxima = (max: string) => build('radar', { rows: sheet, settings: { max } }).radar.indicator.map((i: { max: number }) => i.max);
 
 describe('radar options', () => {
   it('puts every spoke on the fixed maximum, else 110% of its largest value, 1 for an empty spoke', () => {
