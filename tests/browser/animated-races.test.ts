@@ -1,23 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
-import { currentOption, draw, moveTo, openRuntime } from './charts';
+import { describe, expect, it } from 'vitest';
+import { currentOption, draw, moveTo, runtimePage } from './charts';
 
 const YEARS = ['2000', '2004', '2008', '2012', '2016', '2020', '2024'];
 const barValues = (o: Record<string, any>) => o.series[0].data.map((d: { value: number }) => d.value);
 const corner = (o: Record<string, any>) => o.graphic[0].elements.map((e: { style: { text: string } }) => e.style.text);
 
 describe('racing charts in the page', () => {
-  let p: OpenPage;
-  beforeAll(async () => {
-    p = await openRuntime();
-  });
-  beforeEach(() => {
-    p.errors.length = 0;
-  });
-  afterAll(async () => {
-    expect(p.errors).toEqual([]);
-    await p.close();
-  });
+  const p = runtimePage();
 
   it('builds the bar race timeline over the periods, autoplaying at the frame duration', async () => {
     const { option } = await draw(p, 'barrace', { settings: { speed: 900 } });

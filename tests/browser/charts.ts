@@ -1,8 +1,37 @@
 // Draws templates through `DK.render` in the studio page and reads back what was drawn.
 import type { RenderOptions, Row, SettingsMap } from '../../public/dravik-app/runtime/types';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { openPage, type OpenPage } from './browser';
 
-export const openRuntime = () => openPage('/dravik-app/index.html', { waitFor: '!!window.DK', viewport: { width: 1000, height: 800 } });
+const openRuntime = () => openPage('/dravik-app/index.html', { waitFor: '!!window.DK', viewport: { width: 1000, height: 800 } });
+
+// The studio page for one test file: opened before its tests, page errors collected per test
+// and none allowed by the end.
+export function runtimePage(): OpenPage {
+  let open: OpenPage;
+  beforeAll(async () => {
+    open = await openRuntime();
+  });
+  beforeEach(() => {
+    open.errors.length = 0;
+  });
+  afterAll(async () => {
+    expect(open.errors).toEqual([]);
+    await open.close();
+  });
+  return {
+    get page() {
+      return open.page;
+    },
+    get context() {
+      return open.context;
+    },
+    get errors() {
+      return open.errors;
+    },
+    close: () => open.close(),
+  };
+}
 
 export interface DrawRequest {
   rows?: Row[];

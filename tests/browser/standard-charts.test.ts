@@ -1,21 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
-import { draw, openRuntime, tooltipOf } from './charts';
+import { describe, expect, it } from 'vitest';
+import { draw, runtimePage, tooltipOf } from './charts';
 
 const EVIL = '<img src=x onerror="window.hit=1">';
 
 describe('standard charts in the page', () => {
-  let p: OpenPage;
-  beforeAll(async () => {
-    p = await openRuntime();
-  });
-  beforeEach(() => {
-    p.errors.length = 0;
-  });
-  afterAll(async () => {
-    expect(p.errors).toEqual([]);
-    await p.close();
-  });
+  const p = runtimePage();
 
   it.each([
     ['pie', [['Brand', 'Share'], [EVIL, '5']], 0, 0],

@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
-import { draw, openRuntime } from './charts';
+import { describe, expect, it } from 'vitest';
+import { draw, runtimePage } from './charts';
 
 const STANDARD = [
   'line', 'multiline', 'bar', 'hbar', 'column', 'grouped', 'stacked', 'stacked100', 'area', 'stackedarea', 'stackedarea100', 'combo',
@@ -11,11 +10,7 @@ const ANIMATED = ['barrace', 'linerace', 'animscatter', 'animbubble', 'sportsrac
 const TIMELINES = ['rankanim', 'animscatter', 'animbubble', ...ANIMATED.filter((id) => !id.startsWith('anim'))];
 
 describe('standard and animated galleries', () => {
-  let p: OpenPage;
-  beforeAll(async () => {
-    p = await openRuntime();
-  });
-  afterAll(() => p.close());
+  const p = runtimePage();
 
   it('registers the 32 templates of both sections in gallery order', async () => {
     const gallery = await p.page.evaluate(() => ({
@@ -30,7 +25,6 @@ describe('standard and animated galleries', () => {
   });
 
   it.each([...STANDARD, ...ANIMATED])('draws %s from its sample without errors', async (id) => {
-    p.errors.length = 0;
     for (const options of [{}, { static: true }]) {
       const drawn = await draw(p, id, { options });
       expect(drawn.error).toBeNull();
@@ -43,7 +37,6 @@ describe('standard and animated galleries', () => {
   });
 
   it.each(STANDARD.slice(14).concat(ANIMATED))('draws %s from a sheet with only a header row', async (id) => {
-    p.errors.length = 0;
     const drawn = await draw(p, id, { rows: [['A', 'B', 'C']] });
     expect(drawn.error).toBeNull();
     expect(p.errors).toEqual([]);
