@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { draw, runtimePage, tooltipOf } from './charts';
+import { draw, moveTo, runtimePage, tooltipOf } from './charts';
 
 const EVIL = '<img src=x onerror="window.hit=1">';
 
@@ -91,5 +91,14 @@ describe('standard charts in the page', () => {
     expect(option!.series[0].data.filter(Boolean)).toHaveLength(3);
     const plain = (await draw(p, 'bump')).option!;
     expect([plain.timeline, plain.yAxis[0].inverse, plain.yAxis[0].max]).toEqual([undefined, true, 6]);
+  });
+
+  it('clears the trend line and quadrants of a scatter frame that has too few points', async () => {
+    const rows = [['n', 't', 'x', 'y'], ['a', '1', '1', '1'], ['b', '1', '2', '3'], ['c', '2', '5', '5']];
+    const settings = { timeCol: 2, xCol: 3, yCol: 4, groupCol: 0, trend: 'Overall', quadrants: true, autoplay: false };
+    const { option } = await draw(p, 'animscatter', { rows, settings });
+    expect([option!.series[1].name, option!.series[1].data.length, option!.series[0].markLine.data.length]).toEqual(['Trend', 2, 2]);
+    const moved = await moveTo(p, 1);
+    expect([moved.series[0].data.length, moved.series[1].data.length]).toEqual([1, 0]);
   });
 });
