@@ -13,6 +13,10 @@ describe('standard charts in the page', () => {
     ['areabump', [['Year', EVIL], [EVIL, '3']], 0, 0],
     ['mekko', [['Market', EVIL], [EVIL, '3']], 0, 0],
     ['sportsrace', [['Lap', EVIL], [EVIL, '3']], 0, 0],
+    ['slope', [['Market', 'a', 'b'], [EVIL, '1', '2']], 0, 0],
+    ['radar', [['Attr', EVIL], [EVIL, '3']], 0, 0],
+    ['barrace', [['Year', EVIL], [EVIL, '3']], 0, 0],
+    ['linerace', [['Month', EVIL], [EVIL, '3']], 0, 0],
   ])('escapes names and the author prefix in the %s tooltip', async (template, rows, seriesIndex, dataIndex) => {
     const drawn = await draw(p, template, { rows, settings: { prefix: '<b id="pre">', autoplay: false } });
     expect(drawn.error).toBeNull();
