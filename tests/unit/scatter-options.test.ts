@@ -3,7 +3,6 @@ import { build, rows } from './chart-context';
 
 const sheet = rows('Name,X,Y,Size,Group,Year', 'a,1,2,4,G1,2020', 'b,2,4,16,G1,2020', 'c,3,x,9,G2,2021', 'd,4,5,,G2,2021', 'e,5,7,0.5,G2,2022');
 const cols = { labelCol: 1, xCol: 2, yCol: 3 };
-const scatterOf = (o: { series: { type: string }[] }) => o.series.filter((s) => s.type === 'scatter');
 
 describe('scatter points and groups', () => {
   it('drops rows without x or y and groups by the Y header, else "Data"', () => {

@@ -8,7 +8,7 @@ export function barsShown(value: unknown): number {
   return Math.max(1, Math.floor(n));
 }
 
-export function buildBarRace(ctx: RenderContext): ChartOption {
+function buildBarRace(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { sum } = DK.util;
   const { s, th, font, fmt } = ctx;

@@ -10,7 +10,7 @@ export function raceRange(vals: (number | null)[][]): { min: number; max?: numbe
   return { min: Math.min(0, ...all), max: hi + Math.abs(hi) * 0.05 };
 }
 
-export function buildLineRace(ctx: RenderContext): ChartOption {
+function buildLineRace(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { s, fmt } = ctx;
   const td = timeData(ctx.data);

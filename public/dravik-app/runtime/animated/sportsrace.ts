@@ -2,7 +2,7 @@
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 import { frameDuration, raceData } from './time-data';
 
-export const MARKERS = ['circle', 'pin', 'triangle', 'diamond', 'roundRect'];
+const MARKERS = ['circle', 'pin', 'triangle', 'diamond', 'roundRect'];
 
 // Places in one frame: largest value first, ties to the earlier column.
 export function places(values: number[]): number[] {
@@ -17,7 +17,7 @@ export function trackLength(vals: (number | null)[][], finish: number | null): n
   return 1.02 * Math.max(finish ?? 0, 0, ...vals.flat().map((v) => v ?? 0));
 }
 
-export function buildSportsRace(ctx: RenderContext): ChartOption {
+function buildSportsRace(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { num, esc } = DK.util;
   const { s, th, font, fmt, fmtHtml } = ctx;

@@ -1,7 +1,7 @@
 // Time data of the racing charts: one frame per row, one series per further column.
 import type { SettingsMap, Table } from '../types';
 
-export interface TimeData {
+interface TimeData {
   frames: string[];
   names: string[];
   // vals[series][frame]
@@ -14,7 +14,7 @@ export function timeData(table: Table): TimeData {
 }
 
 // Carries the last value seen forward over blanks; entries before a series' first value stay blank.
-export function interpFill(td: TimeData): TimeData {
+function interpFill(td: TimeData): TimeData {
   const vals = td.vals.map((list) => {
     let last: number | null = null;
     return list.map((v) => (v === null ? last : (last = v)));
@@ -23,7 +23,7 @@ export function interpFill(td: TimeData): TimeData {
 }
 
 // Running totals from the first frame, a blank counting 0.
-export function addUp(td: TimeData): TimeData {
+function addUp(td: TimeData): TimeData {
   const vals = td.vals.map((list) => {
     let total = 0;
     return list.map((v) => (total += v ?? 0));

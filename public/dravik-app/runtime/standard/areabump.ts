@@ -3,7 +3,7 @@ import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../t
 import { styledAxis } from './axis';
 import { COMPETITORS } from './bump';
 
-export interface BandLayout {
+interface BandLayout {
   periods: string[];
   names: string[];
   raw: (number | null)[][];
@@ -52,7 +52,7 @@ export function bandPath(bands: [number, number][], coord: Coord): string {
   return d + 'Z';
 }
 
-export function buildAreaBump(ctx: RenderContext): ChartOption {
+function buildAreaBump(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc } = DK.util;
   const { th, font, fmtHtml } = ctx;

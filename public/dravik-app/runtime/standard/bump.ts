@@ -2,7 +2,7 @@
 import type { ChartOption, EngineDef, RenderContext, Table, TemplateRecord } from '../types';
 import { styledAxis } from './axis';
 
-export interface Ranking {
+interface Ranking {
   periods: string[];
   names: string[];
   values: (number | null)[][];
@@ -52,7 +52,7 @@ function seriesUpTo(ctx: RenderContext, r: Ranking, u: number): ChartOption[] {
   }));
 }
 
-export function buildBump(ctx: RenderContext): ChartOption {
+function buildBump(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc } = DK.util;
   const { s, th, fmtHtml } = ctx;

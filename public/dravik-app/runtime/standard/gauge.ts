@@ -2,13 +2,13 @@
 import type { ECharts } from 'echarts';
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 
-export interface GaugeRow {
+interface GaugeRow {
   name: string;
   value: number;
   target: number | null;
 }
 
-export function gaugeRows(ctx: RenderContext): GaugeRow[] {
+function gaugeRows(ctx: RenderContext): GaugeRow[] {
   const { num } = window.DK.util;
   const rows: GaugeRow[] = [];
   for (const row of ctx.data.body) {
@@ -24,7 +24,7 @@ export function gaugeGrid(c: number): { cols: number; rows: number } {
   return { cols, rows: Math.max(1, Math.ceil(c / cols)) };
 }
 
-export function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
+function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
   const { num } = window.DK.util;
   const { s, th, font, fmt } = ctx;
   const gauges = gaugeRows(ctx);

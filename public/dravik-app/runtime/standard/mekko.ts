@@ -2,7 +2,7 @@
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 import { styledAxis } from './axis';
 
-export interface MekkoCell {
+interface MekkoCell {
   left: number;
   right: number;
   bottom: number;
@@ -12,7 +12,7 @@ export interface MekkoCell {
   category: number;
 }
 
-export interface MekkoLayout {
+interface MekkoLayout {
   cats: string[];
   segments: string[];
   cells: MekkoCell[];
@@ -49,7 +49,7 @@ interface Api {
   coord(point: [number, number]): number[];
 }
 
-export function buildMekko(ctx: RenderContext): ChartOption {
+function buildMekko(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc, textOn } = DK.util;
   const { s, th, font, fmt, fmtHtml } = ctx;

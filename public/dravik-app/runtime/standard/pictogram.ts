@@ -2,12 +2,12 @@
 import type { EngineDef, RenderContext, TemplateRecord } from '../types';
 import { ICONS } from './icons';
 
-export interface PictogramRow {
+interface PictogramRow {
   name: string;
   value: number;
 }
 
-export function pictogramRows(ctx: RenderContext): PictogramRow[] {
+function pictogramRows(ctx: RenderContext): PictogramRow[] {
   const { num } = window.DK.util;
   return ctx.data.body.map((row) => ({ name: String(row[0] ?? ''), value: num(row[1]) ?? 0 }));
 }

@@ -9,7 +9,7 @@ interface Slice {
 
 const percent = (p: number) => (Number(p) || 0).toFixed(1) + '%';
 
-export function pieSlices(ctx: RenderContext): Slice[] {
+function pieSlices(ctx: RenderContext): Slice[] {
   const { num } = window.DK.util;
   const col = colPos(ctx.s.valueCol);
   const vc = col < 0 ? 1 : col;
@@ -30,7 +30,7 @@ function sliceLabel(mode: unknown, fmt: RenderContext['fmt']) {
   };
 }
 
-export function buildPie(ctx: RenderContext): ChartOption {
+function buildPie(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc, sum } = DK.util;
   const { s, th, font, fmt, fmtHtml } = ctx;

@@ -1,7 +1,7 @@
 // Radar engine: items compared over several attributes on a spider grid.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 
-export function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
+function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
   const { num, wide } = window.DK.util;
   const w = wide(ctx.data);
   // A maximum of 0 or below cannot hold any spoke: treat it as automatic.
@@ -13,7 +13,7 @@ export function radarIndicators(ctx: RenderContext): { name: string; max: number
   });
 }
 
-export function buildRadar(ctx: RenderContext): ChartOption {
+function buildRadar(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { s, th, font } = ctx;
   const w = DK.util.wide(ctx.data);

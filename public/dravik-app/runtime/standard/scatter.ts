@@ -3,7 +3,7 @@ import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../t
 import { styledAxis } from './axis';
 import { colPos, colSetting } from './columns';
 
-export interface Point {
+interface Point {
   label: string;
   x: number;
   y: number;
@@ -30,7 +30,7 @@ const columnsOf = (s: RenderContext['s']): Columns => ({
   time: colPos(s.timeCol),
 });
 
-export function scatterPoints(ctx: RenderContext, c: Columns): Point[] {
+function scatterPoints(ctx: RenderContext, c: Columns): Point[] {
   const { num } = window.DK.util;
   const yHead = c.y >= 0 ? String(ctx.data.head[c.y] ?? '') : '';
   const points: Point[] = [];
@@ -51,14 +51,14 @@ export function scatterPoints(ctx: RenderContext, c: Columns): Point[] {
 }
 
 // Diameter of a bubble: area grows with the value, the largest gets `maxSize`.
-export function symbolSizer(points: Point[], sized: boolean, maxSetting: unknown): (size: number | null) => number {
+function symbolSizer(points: Point[], sized: boolean, maxSetting: unknown): (size: number | null) => number {
   if (!sized) return () => 11;
   const max = window.DK.util.num(maxSetting) || 48;
   const smax = Math.max(1, ...points.map((p) => p.size ?? 0));
   return (size) => Math.max(4, Math.sqrt(Math.max(0, size ?? 0) / smax) * max);
 }
 
-export function largestTen(points: Point[]): Set<string> {
+function largestTen(points: Point[]): Set<string> {
   const order = points.map((p, i) => ({ p, i })).sort((a, b) => (b.p.size ?? 0) - (a.p.size ?? 0) || a.i - b.i);
   return new Set(order.slice(0, 10).map((o) => o.p.label));
 }
@@ -102,7 +102,7 @@ function trendSeries(plan: SeriesPlan, name: string, color: string, points: Poin
   };
 }
 
-export function scatterSeries(plan: SeriesPlan, points: Point[]): ChartOption[] {
+function scatterSeries(plan: SeriesPlan, points: Point[]): ChartOption[] {
   const { ctx, groups } = plan;
   const { s, th, font } = ctx;
   const opacity = window.DK.util.num(s.opacity) || 0.8;
@@ -146,7 +146,7 @@ export function scatterSeries(plan: SeriesPlan, points: Point[]): ChartOption[] 
 }
 
 // Fixed bounds across frames: 5% padding, or 1 when every value is equal.
-export function paddedBounds(values: number[]): { min: number; max: number } | null {
+function paddedBounds(values: number[]): { min: number; max: number } | null {
   if (!values.length) return null;
   const lo = Math.min(...values);
   const hi = Math.max(...values);
@@ -154,7 +154,7 @@ export function paddedBounds(values: number[]): { min: number; max: number } | n
   return { min: lo - pad, max: hi + pad };
 }
 
-export function buildScatter(ctx: RenderContext): ChartOption {
+function buildScatter(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { esc, uniq, num } = DK.util;
   const { s, th, font, fmt, fmtHtml } = ctx;
@@ -232,8 +232,6 @@ export function buildScatter(ctx: RenderContext): ChartOption {
   };
 }
 
-const pointLabelOptions = ['None', 'All', 'Largest 10'];
-
 export const scatterEngine: EngineDef = {
   kind: 'chart',
   sheets: [{ name: 'Data', hint: 'One row per point. Pick which columns hold the label, X, Y, size, color group and time frame.' }],
@@ -245,7 +243,7 @@ export const scatterEngine: EngineDef = {
     colSetting('groupCol', 'Color group column', 0, true),
     colSetting('timeCol', 'Time column (animates)', 0, true),
     { key: 'trend', label: 'Trend line', type: 'select', def: 'None', options: ['None', 'Overall', 'Per group'], group: 'Chart' },
-    { key: 'pointLabels', label: 'Label points', type: 'select', def: 'None', options: pointLabelOptions, group: 'Chart' },
+    { key: 'pointLabels', label: 'Label points', type: 'select', def: 'None', options: ['None', 'All', 'Largest 10'], group: 'Chart' },
     { key: 'maxSize', label: 'Largest bubble size (px)', type: 'number', def: 48, group: 'Chart' },
     { key: 'opacity', label: 'Point opacity (0 to 1)', type: 'number', def: 0.8, group: 'Chart' },
     { key: 'xTitle', label: 'X axis title', type: 'text', def: '', group: 'Axes' },

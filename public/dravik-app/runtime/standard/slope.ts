@@ -2,10 +2,10 @@
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 import { styledAxis } from './axis';
 
-export const RISE = '#2a9d8f';
-export const FALL = '#c8344b';
+const RISE = '#2a9d8f';
+const FALL = '#c8344b';
 
-export function buildSlope(ctx: RenderContext): ChartOption {
+function buildSlope(ctx: RenderContext): ChartOption {
   const DK = window.DK;
   const { num } = DK.util;
   const { s, th, font, fmt, data } = ctx;
