@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { build, rows } from './chart-context';
+import { DK, build, rows } from './chart-context';
 
 const sheet = rows('Name,X,Y,Size,Group,Year', 'a,1,2,4,G1,2020', 'b,2,4,16,G1,2020', 'c,3,x,9,G2,2021', 'd,4,5,,G2,2021', 'e,5,7,0.5,G2,2022');
 const cols = { labelCol: 1, xCol: 2, yCol: 3 };
@@ -107,5 +107,13 @@ describe('scatter frames', () => {
     const tip = o.tooltip.formatter;
     expect(tip({ seriesType: 'scatter', name: '', seriesName: 'Y', value: [1, 2, 3] })).toBe('<b>Y</b><br/>&lt;X&gt;: 1&lt;<br/>Y: 2&lt;<br/>S: 3&lt;');
     expect(tip({ seriesType: 'line', name: '', seriesName: 'Trend', value: [1, 2] })).toBe('');
+  });
+});
+
+describe('column settings', () => {
+  it('are column descriptors in "Columns", optional only where "None" is allowed', () => {
+    const pick = (engine: string, key: string) => DK.engines[engine].settings.find((s) => s.key === key);
+    expect(pick('scatter', 'sizeCol')).toEqual({ key: 'sizeCol', label: 'Size column (bubbles)', type: 'column', def: 0, optional: true, group: 'Columns' });
+    expect([pick('scatter', 'xCol')!.optional, pick('pie', 'valueCol')!.def, pick('pie', 'valueCol')!.optional]).toEqual([false, 2, false]);
   });
 });
