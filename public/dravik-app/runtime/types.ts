@@ -210,7 +210,7 @@ export interface DKRuntime {
   // Added by later sections and layers.
   ICONS?: Record<string, string>;
   md?(text: unknown): string;
-  applyState?(handle: RenderHandle, state: { highlight?: string; frame?: string | number }): void;
+  applyState?(handle: RenderHandle | null | undefined, state: { highlight?: string; frame?: string | number } | null | undefined): boolean;
   Player?: PlayerFn;
   LegacyPlayer?: PlayerFn;
   V11Player?: PlayerFn;
