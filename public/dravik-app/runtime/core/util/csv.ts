@@ -1,0 +1,110 @@
+// CSV reading and writing. The reader is one pass over char codes, building cells from slices.
+import type { Row } from '../../types';
+
+const LF = 10;
+const CR = 13;
+const QUOTE = 34;
+
+// Tab anywhere in the first line, else semicolon when it outnumbers commas, else comma.
+function detectDelimiter(text: string): string {
+  const end = text.search(/[\r\n]/);
+  const line = end === -1 ? text : text.slice(0, end);
+  if (line.includes('\t')) return '\t';
+  const count = (ch: string) => line.split(ch).length - 1;
+  return count(';') > count(',') ? ';' : ',';
+}
+
+// Cells are trimmed; only touch those that start or end with a possible white space character.
+function trimCell(cell: string): string {
+  const n = cell.length;
+  if (n === 0) return cell;
+  const a = cell.charCodeAt(0);
+  const b = cell.charCodeAt(n - 1);
+  return a <= 32 || b <= 32 || a === 160 || b === 160 || a >= 5760 || b >= 5760 ? cell.trim() : cell;
+}
+
+const normaliseLineEnds = (cell: string) => (cell.includes('\r') ? cell.replace(/\r\n?/g, '\n') : cell);
+
+export function parseCSV(input?: unknown, delimiter?: string): Row[] {
+  const text = input == null ? '' : String(input);
+  const delim = (delimiter || detectDelimiter(text)).charCodeAt(0);
+  const n = text.length;
+  const rows: Row[] = [];
+  let i = 0;
+  while (i < n) {
+    const row: string[] = [];
+    for (;;) {
+      let cell: string;
+      if (text.charCodeAt(i) === QUOTE) {
+        // Quoted cell: jump from quote to quote; "" stands for one quote.
+        cell = '';
+        let start = i + 1;
+        for (;;) {
+          const q = text.indexOf('"', start);
+          if (q === -1) {
+            cell += text.slice(start);
+            i = n;
+            break;
+          }
+          if (text.charCodeAt(q + 1) === QUOTE) {
+            cell += text.slice(start, q + 1);
+            start = q + 2;
+          } else {
+            cell += text.slice(start, q);
+            i = q + 1;
+            break;
+          }
+        }
+        cell = normaliseLineEnds(cell);
+        // Whatever follows the closing quote belongs to the same cell.
+        const rest = i;
+        while (i < n) {
+          const c = text.charCodeAt(i);
+          if (c === delim || c === LF || c === CR) break;
+          i++;
+        }
+        if (i > rest) cell += text.slice(rest, i);
+      } else {
+        const start = i;
+        while (i < n) {
+          const c = text.charCodeAt(i);
+          if (c === delim || c === LF || c === CR) break;
+          i++;
+        }
+        cell = text.slice(start, i);
+      }
+      row.push(trimCell(cell));
+      if (i >= n) break;
+      const c = text.charCodeAt(i++);
+      if (c === delim) continue;
+      if (c === CR && text.charCodeAt(i) === LF) i++;
+      break;
+    }
+    rows.push(row);
+  }
+  let count = rows.length;
+  while (count > 0 && rows[count - 1].every((cell) => cell === '')) count--;
+  rows.length = count;
+  let width = 0;
+  for (const row of rows) if (row.length > width) width = row.length;
+  for (const row of rows) while (row.length < width) row.push('');
+  return rows;
+}
+
+const NEEDS_QUOTES = /[",\n\r]/;
+
+function csvCell(value: unknown): string {
+  const text = value == null ? '' : String(value);
+  return NEEDS_QUOTES.test(text) ? '"' + text.replace(/"/g, '""') + '"' : text;
+}
+
+export function toCSV(rows: unknown[][]): string {
+  const lines = new Array<string>(rows.length);
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    let line = '';
+    for (let c = 0; c < row.length; c++) line += (c ? ',' : '') + csvCell(row[c]);
+    lines[r] = line;
+  }
+  return lines.join('\n');
+}
