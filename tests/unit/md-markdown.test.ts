@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { markdown } from '../../public/dravik-app/runtime/player/md';
-import { escapeHTML } from './escape';
+import { esc as escapeHTML } from '../../public/dravik-app/runtime/core/util/text';
 
 const md = (text: unknown) => markdown(text, escapeHTML);
 const link = (href: string, label: string) => `<a href="${href}" target="_blank" rel="noopener">${label}</a>`;
