@@ -172,13 +172,11 @@ export interface DKUtil {
   wide(table: Table): WideTable;
 }
 
-export interface DKRuntime {
+// Engine and template registries of the runtime.
+export interface DKRegistry {
   templates: Record<string, TemplateRecord>;
   gallery: TemplateRecord[];
   cats: string[];
-  util: DKUtil;
-  geo: Record<string, unknown>;
-  version: string;
   engines: Record<string, EngineDef>;
   engine(id: string, def: EngineDef): void;
   def(
@@ -190,6 +188,13 @@ export interface DKRuntime {
     data?: Record<string, string>,
     preset?: SettingsMap,
   ): TemplateRecord;
+}
+
+// What the runtime core section itself puts on `DK`.
+export interface DKCore extends DKRegistry {
+  util: DKUtil;
+  geo: Record<string, unknown>;
+  version: string;
   palettes: Record<string, string[]>;
   scales: Record<string, string[]>;
   commonSettings: SettingDescriptor[];
@@ -197,6 +202,9 @@ export interface DKRuntime {
   themes: Record<string, Theme>;
   settingsFor(visual: VisualRecord): SettingsMap;
   newVisual(templateId: string): VisualRecord;
+}
+
+export interface DKRuntime extends DKCore {
   // Render pipeline and chart bridge.
   render(container: HTMLElement, visual: VisualRecord, options?: RenderOptions): RenderHandle;
   renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): Omit<RenderHandle, 'warnings' | 'root'>;

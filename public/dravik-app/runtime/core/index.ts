@@ -1,4 +1,7 @@
 // Runtime core section: creates `DK` with its registries, style tables and utilities.
 import type { DKRuntime } from '../types';
+import { createRuntime } from './runtime';
 
-window.DK = { version: '1.0' } as DKRuntime;
+// The render pipeline completes the facade below.
+const DK = createRuntime() as DKRuntime;
+window.DK = DK;

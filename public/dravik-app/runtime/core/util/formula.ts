@@ -1,6 +1,7 @@
 // Formula evaluator: a closed arithmetic language compiled once into a function of named values.
 // Names resolve only to the environment's own properties; calls reach only FUNCTIONS.
 import type { CompiledFormula } from '../../types';
+import { hasOwn, ownMap } from '../own';
 
 type Env = Record<string, number>;
 type Node = (env: Env) => number;
@@ -16,9 +17,7 @@ const NAME = /[A-Za-z_][A-Za-z0-9_]*/y;
 const WHITE = /\s*/y;
 const SYMBOLS = '-+*/^%(),<>=!?:';
 
-const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
-
-const FUNCTIONS: Record<string, (...args: number[]) => number> = Object.assign(Object.create(null), {
+const FUNCTIONS = ownMap<(...args: number[]) => number>({
   min: (...args: number[]) => Math.min(...args),
   max: (...args: number[]) => Math.max(...args),
   round: (x: number, d?: number) => {
