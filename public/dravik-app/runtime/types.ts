@@ -97,6 +97,8 @@ export interface RenderContext {
   el: HTMLElement;
   root: HTMLElement;
   fmt: NumberFormatter;
+  // The number formatter escaped for markup (tooltips and labels written as HTML).
+  fmtHtml: NumberFormatter;
   highlight: string;
   frame?: string | number;
   static: boolean;

@@ -1,0 +1,45 @@
+// The chart bridge: creates the chart, lets the engine build its option, completes and sets it.
+import type * as Echarts from 'echarts';
+import type { EngineDef, RenderContext, RenderHandle } from '../../types';
+import { completeOption } from './option-rules';
+
+declare const echarts: typeof Echarts;
+
+type ChartHandle = Omit<RenderHandle, 'warnings' | 'root'>;
+
+const quietly = (fn: () => void) => {
+  try {
+    fn();
+  } catch {
+    // resize and disposal failures of a chart on its way out do not matter
+  }
+};
+
+export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): ChartHandle {
+  const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
+  ctx.chart = chart;
+  let observer: ResizeObserver | undefined;
+  const release = () => {
+    observer?.disconnect();
+    observer = undefined;
+    if (def.dispose) quietly(() => def.dispose!(ctx));
+    quietly(() => chart.dispose());
+  };
+
+  try {
+    const option = def.build!(ctx, chart);
+    if (!option) return { dispose: release, resize: () => chart.resize() };
+    chart.setOption(completeOption(option, def, ctx), true);
+    def.after?.(chart, ctx);
+  } catch (err) {
+    // Release what the engine started before the failure is shown in the frame.
+    release();
+    throw err;
+  }
+
+  if (typeof ResizeObserver !== 'undefined') {
+    observer = new ResizeObserver(() => quietly(() => chart.resize()));
+    observer.observe(el);
+  }
+  return { chart, dispose: release, resize: () => chart.resize() };
+}

@@ -1,0 +1,61 @@
+// The highlight rule: keep the named series, categories or items at full strength, fade the rest.
+import type { ChartOption } from '../../types';
+
+const FADED = 0.16;
+const CATEGORY_SERIES = new Set(['bar', 'line', 'scatter', 'pictorialBar']);
+
+// "North, south" -> ["north", "south"].
+export function highlightNames(text: unknown): string[] {
+  return String(text ?? '')
+    .split(',')
+    .map((name) => name.trim().toLowerCase())
+    .filter(Boolean);
+}
+
+const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : value ? [value] : []);
+const isRecord = (value: unknown): value is Record<string, any> => value !== null && typeof value === 'object' && !Array.isArray(value);
+const entryName = (entry: unknown) => (isRecord(entry) ? entry.value : entry);
+
+function fadeSeries(series: Record<string, any>) {
+  series.itemStyle = { ...series.itemStyle, opacity: FADED };
+  series.lineStyle = { ...series.lineStyle, opacity: FADED };
+  if (series.areaStyle) series.areaStyle = { ...series.areaStyle, opacity: 0.05 };
+  if (series.label) series.label = { ...series.label, show: false };
+  if (series.endLabel) series.endLabel = { ...series.endLabel, opacity: 0.35 };
+}
+
+function fadeItem(item: unknown, opacity = FADED, hideLabel = true): Record<string, any> {
+  const record: Record<string, any> = isRecord(item) ? { ...item } : { value: item };
+  record.itemStyle = { ...record.itemStyle, opacity };
+  if (hideLabel && record.label) record.label = { ...record.label, show: false };
+  return record;
+}
+
+export function dimOthers(option: ChartOption, names: string[]): void {
+  const wanted = new Set(names);
+  const matches = (name: unknown) => name !== undefined && name !== null && wanted.has(String(name).trim().toLowerCase());
+  const seriesList = listOf(option.series).filter(isRecord);
+
+  if (seriesList.some((s) => matches(s.name))) {
+    for (const s of seriesList) if (!matches(s.name) && s.type !== 'custom') fadeSeries(s);
+    return;
+  }
+
+  const axis = [...listOf(option.xAxis), ...listOf(option.yAxis)].find(
+    (a) => isRecord(a) && a.type === 'category' && Array.isArray(a.data) && a.data.some((c: unknown) => matches(entryName(c))),
+  );
+  if (axis) {
+    for (const s of seriesList) {
+      if (!CATEGORY_SERIES.has(s.type) || !Array.isArray(s.data)) continue;
+      s.data = s.data.map((item: unknown, k: number) => (matches(entryName(axis.data[k])) ? item : fadeItem(item)));
+    }
+    return;
+  }
+
+  for (const s of seriesList) {
+    if (!Array.isArray(s.data) || !s.data.some((item: unknown) => isRecord(item) && matches(item.name))) continue;
+    // Map regions stay visible, only lighter.
+    const fade = s.type === 'map' ? (item: unknown) => fadeItem(item, 0.35, false) : (item: unknown) => fadeItem(item);
+    s.data = s.data.map((item: unknown) => (isRecord(item) && matches(item.name) ? item : fade(item)));
+  }
+}

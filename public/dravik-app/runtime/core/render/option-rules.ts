@@ -1,0 +1,38 @@
+// System-wide rules laid over every option an engine builds: colours, background, font,
+// motion, tooltip, hover focus, the requested frame and the story highlight.
+import type { ChartOption, EngineDef, RenderContext } from '../../types';
+import { resolveFrame } from './frame-rule';
+import { dimOthers, highlightNames } from './highlight';
+import { tooltip } from './pieces';
+
+const HOVER_FOCUS = new Set(['line', 'bar', 'scatter', 'effectScatter']);
+
+const seriesOf = (option: ChartOption): any[] => (Array.isArray(option.series) ? option.series : option.series ? [option.series] : []);
+
+export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animated'>, ctx: RenderContext): ChartOption {
+  const isTimeline = !!option.baseOption;
+  const base: ChartOption = isTimeline ? option.baseOption : option;
+
+  base.color = ctx.pal.slice();
+  base.backgroundColor = 'transparent';
+  base.textStyle = { fontFamily: ctx.font, color: ctx.th.fg, ...base.textStyle };
+  base.animation = !ctx.static && (isTimeline || !!def.animated || !!ctx.s.animation);
+  if (base.animationDuration === undefined) base.animationDuration = 700;
+  if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
+  for (const series of seriesOf(base)) {
+    if (series && HOVER_FOCUS.has(series.type) && series.emphasis === undefined) series.emphasis = { focus: 'series' };
+  }
+
+  const line = isTimeline ? [base.timeline ?? option.timeline].flat()[0] : undefined;
+  if (line && ctx.frame !== undefined) {
+    const position = resolveFrame(ctx.frame, Array.isArray(line.data) ? line.data : []);
+    if (position !== null) {
+      line.currentIndex = position;
+      line.autoPlay = false;
+    }
+  }
+
+  const names = highlightNames(ctx.highlight);
+  if (names.length) dimOthers(base, names);
+  return option;
+}
