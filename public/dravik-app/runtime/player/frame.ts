@@ -1,15 +1,13 @@
-// Where a frame value lands on a timeline: "last", a label, or a position written in digits.
-type Label = unknown;
+// Where a frame value lands on a timeline: "last", a label, or a position written in digits,
+// the same way the chart bridge places the first frame of a drawing.
+const labelText = (label: unknown) =>
+  String(label !== null && typeof label === 'object' ? (label as { value?: unknown }).value : label);
 
-const labelText = (label: Label) =>
-  String(label !== null && typeof label === 'object' && 'value' in label ? (label as { value: unknown }).value : label);
-
-export function framePosition(labels: Label[], frame: unknown): number | null {
-  if (frame === 'last') return labels.length ? labels.length - 1 : null;
-  const text = String(frame);
-  const found = labels.findIndex((label) => labelText(label) === text);
+export function framePosition(labels: readonly unknown[], frame: unknown): number | null {
+  if (!labels.length) return null;
+  if (frame === 'last') return labels.length - 1;
+  const found = labels.map(labelText).indexOf(String(frame));
   if (found >= 0) return found;
-  if (typeof frame === 'number' && Number.isFinite(frame)) return frame;
-  if (/^[0-9]+$/.test(text)) return Number(text);
-  return null;
+  const position = typeof frame === 'number' ? frame : /^[0-9]+$/.test(String(frame)) ? Number(frame) : NaN;
+  return Number.isFinite(position) ? Math.min(labels.length - 1, Math.max(0, Math.floor(position))) : null;
 }
