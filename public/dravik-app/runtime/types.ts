@@ -252,7 +252,7 @@ export interface ExportRequest {
 }
 
 export interface AssetStore {
-  available(): Promise<boolean>;
+  available(): boolean;
   get(key: string): Promise<Blob | null>;
   put(key: string, blob: Blob): Promise<boolean>;
   remove(key: string): Promise<boolean>;

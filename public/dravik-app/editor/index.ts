@@ -1,0 +1,8 @@
+// The studio editor: creates `DKAPP` and adds the image store to `DK`; `boot` does the rest.
+import { assetStore } from './assets';
+import { createFacade } from './facade';
+import { watchFullscreen } from './modals';
+
+window.DKAPP = createFacade();
+if (window.DK) window.DK.assets = assetStore;
+watchFullscreen();
