@@ -12,6 +12,12 @@ export interface Areas {
   disposeGallery(): void;
   loadDemo(): void;
   exportVisual(kind: string): void;
+  openGallery(mode: 'new' | 'change'): void;
+  // Stories: a new story, its panel, presenting and its export.
+  newStory(): void;
+  renderStoryPanel(): void;
+  present(): void;
+  exportStory(): void;
   // Bound once at start-up, in this order, after the core's own panes, dialog and top bar.
   bindSide(): void;
   bindGallery(): void;
@@ -33,6 +39,11 @@ export const areas: Areas = {
   disposeGallery: nothing,
   loadDemo: nothing,
   exportVisual: nothing,
+  openGallery: nothing,
+  newStory: nothing,
+  renderStoryPanel: nothing,
+  present: nothing,
+  exportStory: nothing,
   bindSide: nothing,
   bindGallery: nothing,
   bindCenter: nothing,

@@ -2,6 +2,7 @@
 import { assetStore } from './assets';
 import { createFacade } from './facade';
 import { watchFullscreen } from './modals';
+import './stories';
 
 window.DKAPP = createFacade();
 if (window.DK) window.DK.assets = assetStore;
