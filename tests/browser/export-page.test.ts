@@ -152,6 +152,31 @@ describe('standalone HTML export', () => {
     }))).toEqual({ img: 0, shown: true, pwned: undefined });
   });
 
+  it('copies the 3D, word-cloud and map libraries and the world topology only for visuals that need them', async () => {
+    const pages = await studio.page.evaluate(() => {
+      const w = window as any;
+      const DK = w.DK;
+      const stub = (id: string, gl = false) => {
+        if (!DK.engines[id]) DK.engine(id, { kind: 'html', sheets: [], settings: [], gl, render() {} });
+        DK.def('test-' + id, id, 'Test', '', id);
+      };
+      stub('choropleth');
+      stub('globe', true);
+      stub('wordcloud');
+      const ids = (tpl: string) => {
+        const visual = { ...DK.newVisual(tpl), id: 'v_' + tpl };
+        const html: string = DK.exportHTML({ visuals: [visual], stories: [] }, { type: 'visual', id: visual.id });
+        return Array.from(html.matchAll(/<script[^>]*\bid="([^"]+)"/g), (m) => m[1]).join(' ');
+      };
+      return { map: ids('test-choropleth'), globe: ids('test-globe'), words: ids('test-wordcloud') };
+    });
+    expect(pages).toEqual({
+      map: 'lib-chart lib-topojson lib-layout dk-world-topo dk-runtime dk-data',
+      globe: 'lib-chart lib-chart-3d lib-topojson lib-layout dk-world-topo dk-runtime dk-data',
+      words: 'lib-chart lib-wordcloud lib-layout dk-runtime dk-data',
+    });
+  });
+
   it('refuses an export that could not draw and names what is missing', async () => {
     const failures = await studio.page.evaluate(() => {
       const w = window as any;
