@@ -9,6 +9,8 @@ export function present(): void {
   const host = byId('present-host');
   if (!story || !story.slides?.length || !modal || !host) return;
   modal.hidden = false;
+  // Keys go to the reader, not to the button that opened it.
+  (document.activeElement as HTMLElement | null)?.blur();
   host.style.setProperty('--dk-vh', window.innerHeight + 'px');
   state.presenter = window.DK.Player!(host, state.project, story, story.mode === 'Scrolly' ? { scroller: host } : {});
   try {
