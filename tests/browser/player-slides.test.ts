@@ -86,6 +86,9 @@ describe('slide show player', () => {
 
     await page.keyboard.press('ArrowLeft');
     expect(await page.evaluate(state)).toMatchObject({ index: 0, titleGone: true });
+    await page.evaluate((s) => (window as any).play(s), story);
+    await page.keyboard.press('ArrowRight');
+    expect(await page.evaluate(state)).toMatchObject({ index: 0, titleGone: true });
     await page.keyboard.press('ArrowRight');
     expect(await page.evaluate(state)).toMatchObject({ index: 1, count: '2 / 3', prev: false, on: 1 });
     expect(await page.evaluate(() => (window as any).host.querySelector('.dk-sl-vis').textContent)).toContain('widget');

@@ -58,7 +58,9 @@ export function playSlides(root: HTMLElement, story: StoryRecord, slides: Playab
     title?.classList.add('gone');
     shower.show(index);
   };
-  const step = (by: number) => go(shower.current() + by);
+  // From the title screen any step opens the first slide, which the title screen still covers.
+  const titleShown = () => !!title && !title.classList.contains('gone');
+  const step = (by: number) => go(titleShown() ? 0 : shower.current() + by);
 
   root.addEventListener('click', (event) => {
     const target = event.target as HTMLElement;
