@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { DIST, PUBLIC, bundleScript, filesBelow } from './build/common.mjs';
 import { buildDravik } from './build/dravik.mjs';
 import { buildHalvern } from './build/halvern.mjs';
+import { buildCorvane } from './build/corvane.mjs';
 
 const started = Date.now();
 rmSync(DIST, { recursive: true, force: true });
@@ -21,6 +22,7 @@ for (const sw of filesBelow(PUBLIC, 'sw.ts')) {
 }
 await buildDravik();
 await buildHalvern();
+await buildCorvane();
 console.log(`Built dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 function pruneEmptyDirs(dir) {

@@ -4,160 +4,153 @@ import type { ChartOption, DKRuntime, EngineDef, NumberFormatter, RenderContext 
 import { blank, categoryAxis, dateAxis, onNewYear, referenceLine, shadedBand, validDate, valueBounds, type Bounds } from './cartesian';
 import { barSeries, dotSeries, lineSeries, lollipopSeries, rangeStems, type SeriesPlan } from './xy/series';
 import { AUTO_AXIS, DATE_AXIS, XY_SETTINGS } from './xy/settings';
+import { comboCount, percentFormatter, reorder, sortOrder, toPercent, type Series } from './xy/shape';
 
 export type XYDeps = Pick<DKRuntime, 'util' | 'axisStyle' | 'grid' | 'legend' | 'tooltip' | 'label'>;
 
-interface Series {
-  name: string;
-  values: (number | null)[];
-}
-
-const quoteCut = (text: string) => '\u201c' + Array.from(text).slice(0, 48).join('') + '\u201d';
-
 export const dateAxisWarning = (bad: string) =>
   'Date axis needs every first-column value to be a readable date (for example 2024-02-15, 2024-02, 02/2024 or 2024年2月). ' +
-  quoteCut(bad) +
-  ' could not be read, so Dravik kept the category axis.';
+  '\u201c' +
+  Array.from(bad).slice(0, 48).join('') +
+  '\u201d could not be read, so Dravik kept the category axis.';
 
-// Each category's values as shares of the sum of its absolute values.
-export function toPercent(series: Series[], count: number): Series[] {
-  const totals = Array.from({ length: count }, (_, k) => series.reduce((t, s) => t + Math.abs(s.values[k] ?? 0), 0));
-  return series.map((s) => ({ name: s.name, values: s.values.map((v, k) => (totals[k] ? ((v ?? 0) / totals[k]) * 100 : 0)) }));
+// What one build has worked out from the sheet and the settings.
+interface Plan {
+  cats: string[];
+  series: Series[];
+  dates: Date[] | null;
+  barLike: boolean;
+  horizontal: boolean;
+  stack: string | undefined;
+  percent: boolean;
+  combo: number;
+  secondAxis: boolean;
+  fmt: NumberFormatter;
 }
 
-// Category order by the sum of each category's values; ties keep the data order.
-export function sortOrder(series: Series[], count: number, sort: unknown): number[] {
-  const order = Array.from({ length: count }, (_, k) => k);
-  if (sort !== 'Largest first' && sort !== 'Smallest first') return order;
-  const key = order.map((k) => series.reduce((t, s) => t + (s.values[k] ?? 0), 0));
-  const sign = sort === 'Largest first' ? -1 : 1;
-  return order.sort((a, b) => sign * (key[a] - key[b]));
-}
-
-// Leading whole number of the combo setting, kept below the series count.
-export function comboCount(value: unknown, seriesCount: number): number {
-  const n = parseInt(String(value ?? ''), 10);
-  return Math.max(0, Math.min(seriesCount - 1, Number.isFinite(n) ? n : 0));
-}
-
-export function percentFormatter(decimals: unknown): NumberFormatter {
-  const whole = parseInt(String(decimals ?? '').trim(), 10);
-  const places = Math.max(0, Math.min(100, Number.isFinite(whole) ? whole : 0));
-  return (value) => (value === null || value === undefined || value === '' || !Number.isFinite(Number(value)) ? '' : Number(value).toFixed(places) + '%');
-}
-
-export function buildXY(ctx: RenderContext, dk: XYDeps): ChartOption {
-  const { s, th } = ctx;
-  const { util } = dk;
-  const wide = util.wide(ctx.data);
+function plan(ctx: RenderContext, dk: XYDeps): Plan {
+  const { s } = ctx;
+  const wide = dk.util.wide(ctx.data);
   let cats = wide.cats.map(String);
-  let series: Series[] = wide.series.map((x) => ({ name: x.name, values: x.values.slice() }));
-
+  // A sheet without body rows draws an empty chart without series.
+  let series: Series[] = cats.length ? wide.series.map((x) => ({ name: x.name, values: x.values.slice() })) : [];
   const barLike = s.chartType === 'Bar';
-  const horizontal = barLike && s.orientation === 'Horizontal';
-  const parsed = cats.map((c) => util.parseDate(c));
-  const wantsDates = s.xAxisMode === AUTO_AXIS || s.xAxisMode === DATE_AXIS;
-  const dateMode = !barLike && wantsDates && cats.length > 0 && parsed.every(validDate);
-  if (!barLike && s.xAxisMode === DATE_AXIS && !dateMode) {
-    ctx.warn.push(dateAxisWarning(cats[parsed.findIndex((d) => !validDate(d))] ?? ''));
-  }
-  const dates = dateMode ? (parsed as Date[]) : [];
+
+  const parsed = cats.map((c) => dk.util.parseDate(c));
+  const dateMode = !barLike && (s.xAxisMode === AUTO_AXIS || s.xAxisMode === DATE_AXIS) && cats.length > 0 && parsed.every(validDate);
+  if (!barLike && s.xAxisMode === DATE_AXIS && !dateMode) ctx.warn.push(dateAxisWarning(cats[parsed.findIndex((d) => !validDate(d))] ?? ''));
 
   const percent = s.stack === '100%';
-  const stack = s.stack === 'None' ? undefined : 'total';
   if (percent) series = toPercent(series, cats.length);
-  if (barLike && series.length) {
-    const order = sortOrder(series, cats.length, s.sort);
-    cats = order.map((k) => cats[k]);
-    series = series.map((x) => ({ name: x.name, values: order.map((k) => x.values[k]) }));
-  }
-  const fmt = percent ? percentFormatter(s.decimals) : ctx.fmt;
+  if (barLike && series.length) [cats, series] = reorder(cats, series, sortOrder(series, cats.length, s.sort));
+  const combo = comboCount(s.comboLines, series.length);
+  return {
+    cats,
+    series,
+    dates: dateMode ? (parsed as Date[]) : null,
+    barLike,
+    horizontal: barLike && s.orientation === 'Horizontal',
+    stack: s.stack === 'None' ? undefined : 'total',
+    percent,
+    combo,
+    secondAxis: combo > 0 && !!s.secondAxis,
+    fmt: percent ? percentFormatter(s.decimals) : ctx.fmt,
+  };
+}
 
-  const count = series.length;
-  const combo = comboCount(s.comboLines, count);
-  const secondAxis = combo > 0 && !!s.secondAxis;
-  const annual = s.dateTicks === 'Year' || (s.xAxisMode === AUTO_AXIS && dates.every(onNewYear));
-  const xTitle = blank(s.xTitle) ? '' : String(s.xTitle);
-  const yTitle = blank(s.yTitle) ? '' : String(s.yTitle);
+const title = (value: unknown) => (blank(value) ? '' : String(value));
+
+function valueAxes(ctx: RenderContext, dk: XYDeps, p: Plan): ChartOption[] {
+  const { s } = ctx;
   const log = !!s.log;
-
-  const style = () => dk.axisStyle(ctx);
-  const baseAxis = dateMode
-    ? dateAxis(style(), th.axis, dates, { name: xTitle, annual })
-    : categoryAxis(style(), th.axis, cats, { name: xTitle, nameGap: horizontal ? 60 : 28, bands: barLike, inverse: horizontal });
-
-  const typed: Bounds = percent ? { min: 0, max: 100 } : { min: util.axisNum(s.yMin), max: util.axisNum(s.yMax) };
-  const bounds = valueBounds(typed, log, ctx.warn);
-  const valueAxis = (extra: ChartOption): ChartOption => {
-    const st = style();
+  const typed: Bounds = p.percent ? { min: 0, max: 100 } : { min: dk.util.axisNum(s.yMin), max: dk.util.axisNum(s.yMax) };
+  const { min, max } = valueBounds(typed, log, ctx.warn);
+  const axis = (extra: ChartOption): ChartOption => {
+    const style = dk.axisStyle(ctx);
     return {
       type: log ? 'log' : 'value',
-      name: yTitle,
+      name: title(s.yTitle),
       nameLocation: 'middle',
       nameGap: 46,
-      ...st,
-      axisLabel: { ...st.axisLabel, formatter: (v: number) => fmt(v) },
+      ...style,
+      axisLabel: { ...style.axisLabel, formatter: (v: number) => p.fmt(v) },
       axisLine: { show: false },
       axisTick: { show: false },
       ...extra,
     };
   };
-  const bounded = (b: Bounds) => ({ ...(b.min !== null ? { min: b.min } : {}), ...(b.max !== null ? { max: b.max } : {}) });
-  const valueAxes = [valueAxis({ ...bounded(bounds), scale: !percent && bounds.min === null && bounds.max === null })];
-  if (secondAxis) valueAxes.push(valueAxis({ name: '', scale: !percent, splitLine: { show: false }, position: horizontal ? 'top' : 'right' }));
+  // Bars and stacks measure from zero, so their axis always holds it.
+  const fromZero = p.percent || !!p.stack || (p.barLike && s.mark !== 'Dots');
+  const axes = [axis({ ...(min !== null ? { min } : {}), ...(max !== null ? { max } : {}), scale: !fromZero && min === null && max === null })];
+  if (p.secondAxis) axes.push(axis({ name: '', scale: !p.percent, splitLine: { show: false }, position: p.horizontal ? 'top' : 'right' }));
+  return axes;
+}
 
+function seriesOf(ctx: RenderContext, dk: XYDeps, p: Plan): ChartOption[] {
+  const { s } = ctx;
+  const count = p.series.length;
+  const times = p.dates ? p.dates.map((d) => d.getTime()) : null;
   const label = (extra: ChartOption) => dk.label(ctx, extra);
-  const out: ChartOption[] = [];
-  series.forEach((x, i) => {
-    const isCombo = combo > 0 && i >= count - combo;
-    const plan: SeriesPlan = { name: x.name, values: x.values, color: ctx.color(i), stack, horizontal, fmt, label };
-    if (!barLike || isCombo) {
-      const area = s.chartType === 'Area' && !isCombo;
-      out.push(
-        lineSeries({
-          ...plan,
-          times: dateMode ? dates.map((d) => d.getTime()) : null,
-          area,
-          stacked: area || s.chartType === 'Line',
-          axisIndex: isCombo && secondAxis ? 1 : 0,
-          showSymbol: !!s.points || cats.length === 1,
-          smooth: !!s.smooth,
-          endLabel: !!s.endLabels,
-          font: ctx.font,
-        }),
-      );
-    } else if (s.mark === 'Lollipop') out.push(...lollipopSeries(plan));
-    else if (s.mark === 'Dots') out.push(dotSeries(plan));
-    else out.push(barSeries(plan, th));
+  const out = p.series.flatMap((x, i): ChartOption[] => {
+    const isCombo = p.combo > 0 && i >= count - p.combo;
+    const base: SeriesPlan = { name: x.name, values: x.values, color: ctx.color(i), stack: p.stack, horizontal: p.horizontal, fmt: p.fmt, label };
+    if (p.barLike && !isCombo) {
+      if (s.mark === 'Lollipop') return lollipopSeries(base);
+      return [s.mark === 'Dots' ? dotSeries(base) : barSeries(base, ctx.th)];
+    }
+    const area = s.chartType === 'Area' && !isCombo;
+    return [
+      lineSeries({
+        ...base,
+        times,
+        area,
+        stacked: area || s.chartType === 'Line',
+        axisIndex: isCombo && p.secondAxis ? 1 : 0,
+        showSymbol: !!s.points || p.cats.length === 1,
+        smooth: !!s.smooth,
+        endLabel: !!s.endLabels,
+        font: ctx.font,
+      }),
+    ];
   });
 
   const first = out[0];
   if (first) {
-    const ref = util.axisNum(s.refValue);
-    if (ref !== null) first.markLine = referenceLine(ctx, ref, String(s.refLabel ?? ''), fmt, horizontal);
-    const from = String(s.bandFrom ?? '');
-    const to = String(s.bandTo ?? '');
-    if (from && to) {
-      const end = (text: string) => (dateMode ? (util.parseDate(text)?.getTime() ?? text) : text);
-      first.markArea = shadedBand(ctx, util, [end(from), end(to)], String(s.bandLabel ?? ''), horizontal);
+    const ref = dk.util.axisNum(s.refValue);
+    if (ref !== null) first.markLine = referenceLine(ctx, ref, String(s.refLabel ?? ''), p.fmt, p.horizontal);
+    const ends = [String(s.bandFrom ?? ''), String(s.bandTo ?? '')];
+    if (ends[0] && ends[1]) {
+      const end = (text: string) => (p.dates ? (dk.util.parseDate(text)?.getTime() ?? text) : text);
+      first.markArea = shadedBand(ctx, dk.util, [end(ends[0]), end(ends[1])], String(s.bandLabel ?? ''), p.horizontal);
     }
   }
-  if (barLike && s.mark === 'Dots') {
-    out.unshift(rangeStems(series.map((x) => x.values), cats.length, horizontal, th.axis));
-  }
+  if (p.barLike && s.mark === 'Dots') out.unshift(rangeStems(p.series.map((x) => x.values), p.cats.length, p.horizontal, ctx.th.axis));
+  return out;
+}
 
-  const margins = dk.grid(ctx);
-  margins.right = s.endLabels ? 110 : s.legend === 'Right' ? 130 : horizontal && s.labels ? 70 : 24;
-  if (!blank(horizontal ? s.xTitle : s.yTitle)) margins.left = Math.max(margins.left, horizontal ? 78 : 66);
-  if (!blank(horizontal ? s.yTitle : s.xTitle)) margins.bottom = Math.max(margins.bottom, horizontal ? 58 : 52);
+function margins(ctx: RenderContext, dk: XYDeps, horizontal: boolean): ChartOption {
+  const { s } = ctx;
+  const grid = dk.grid(ctx);
+  grid.right = s.endLabels ? 110 : s.legend === 'Right' ? 130 : horizontal && s.labels ? 70 : 24;
+  if (!blank(horizontal ? s.xTitle : s.yTitle)) grid.left = Math.max(grid.left, horizontal ? 78 : 66);
+  if (!blank(horizontal ? s.yTitle : s.xTitle)) grid.bottom = Math.max(grid.bottom, horizontal ? 58 : 52);
+  return grid;
+}
 
+export function buildXY(ctx: RenderContext, dk: XYDeps): ChartOption {
+  const p = plan(ctx, dk);
+  const { s, th } = ctx;
+  const baseAxis = p.dates
+    ? dateAxis(dk.axisStyle(ctx), th.axis, p.dates, { name: title(s.xTitle), annual: s.dateTicks === 'Year' || (s.xAxisMode === AUTO_AXIS && p.dates.every(onNewYear)) })
+    : categoryAxis(dk.axisStyle(ctx), th.axis, p.cats, { name: title(s.xTitle), nameGap: p.horizontal ? 60 : 28, bands: p.barLike, inverse: p.horizontal });
+  const values = valueAxes(ctx, dk, p);
   return {
-    legend: dk.legend(ctx, count > 1 ? { data: series.map((x) => x.name) } : { show: false }),
-    grid: margins,
-    tooltip: dk.tooltip(ctx, { trigger: 'axis', axisPointer: { type: barLike ? 'shadow' : 'line' }, valueFormatter: fmt }),
-    xAxis: horizontal ? valueAxes : baseAxis,
-    yAxis: horizontal ? baseAxis : valueAxes,
-    series: out,
+    legend: dk.legend(ctx, p.series.length > 1 ? { data: p.series.map((x) => x.name) } : { show: false }),
+    grid: margins(ctx, dk, p.horizontal),
+    tooltip: dk.tooltip(ctx, { trigger: 'axis', axisPointer: { type: p.barLike ? 'shadow' : 'line' }, valueFormatter: p.fmt }),
+    xAxis: p.horizontal ? values : baseAxis,
+    yAxis: p.horizontal ? baseAxis : values,
+    series: seriesOf(ctx, dk, p),
   };
 }
 

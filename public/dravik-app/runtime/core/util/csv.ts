@@ -98,13 +98,4 @@ function csvCell(value: unknown): string {
   return NEEDS_QUOTES.test(text) ? '"' + text.replace(/"/g, '""') + '"' : text;
 }
 
-export function toCSV(rows: unknown[][]): string {
-  const lines = new Array<string>(rows.length);
-  for (let r = 0; r < rows.length; r++) {
-    const row = rows[r];
-    let line = '';
-    for (let c = 0; c < row.length; c++) line += (c ? ',' : '') + csvCell(row[c]);
-    lines[r] = line;
-  }
-  return lines.join('\n');
-}
+export const toCSV = (rows: unknown[][]): string => rows.map((row) => row.map(csvCell).join(',')).join('\n');

@@ -1,0 +1,68 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { OpenPage } from './browser';
+import { openAudio, openStudio, outputRate, transportTimes, waitForToast } from './halvern-studio';
+import { toneWav } from '../fixtures/wav';
+
+const transport = (page: Page) =>
+  page.locator('#play-pause').evaluate((b) => [b.textContent, b.getAttribute('aria-label')]);
+
+describe('playback transport', () => {
+  let studio: OpenPage;
+  afterEach(() => studio?.close());
+
+  it('refuses to play without a source', async () => {
+    studio = await openStudio();
+    await studio.page.locator('body').press('Space');
+    await waitForToast(studio.page, 'Open an audio file before playing.');
+    expect(studio.errors).toEqual([]);
+  });
+
+  it('plays, pauses, and stops by itself at the end with the playhead within 0.01 s of it', async () => {
+    studio = await openStudio();
+    const { page } = studio;
+    await openAudio(page, 'short.wav', toneWav(1.5, { sampleRate: await outputRate(page) }));
+    expect(await transport(page)).toEqual(['▶', 'Play']);
+    await page.click('#play-pause');
+    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
+    await page.waitForFunction(() => document.getElementById('play-pause')!.getAttribute('aria-label') === 'Play', null, { timeout: 5000 });
+    const [at, total] = await transportTimes(page);
+    expect(total).toBe(1.5);
+    expect(at).toBeGreaterThanOrEqual(1.49 - 0.005);
+    expect(at).toBeLessThanOrEqual(1.5);
+
+    await page.click('#jump-back');
+    expect((await transportTimes(page))[0]).toBe(0);
+    await page.click('#play-pause');
+    await page.waitForTimeout(300);
+    await page.click('#play-pause');
+    expect(await transport(page)).toEqual(['▶', 'Play']);
+    const paused = (await transportTimes(page))[0];
+    expect(paused).toBeGreaterThan(0.1);
+    await page.waitForTimeout(200);
+    expect((await transportTimes(page))[0]).toBe(paused);
+    expect(studio.errors).toEqual([]);
+  });
+
+  it('restarts playback at the new playhead when seeking while playing', async () => {
+    studio = await openStudio();
+    const { page } = studio;
+    await openAudio(page, 'long.wav', toneWav(12, { sampleRate: await outputRate(page) }));
+    await page.click('#play-pause');
+    await page.waitForTimeout(200);
+    await page.locator('#waveform').press('l');
+    await page.waitForTimeout(200);
+    const [afterSeek] = await transportTimes(page);
+    expect(afterSeek).toBeGreaterThan(5.2);
+    expect(afterSeek).toBeLessThan(6.5);
+    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
+    await page.click('#jump-back');
+    await page.waitForTimeout(100);
+    const [back] = await transportTimes(page);
+    expect(back).toBeLessThan(afterSeek - 4);
+    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
+    await page.locator('#waveform').press('Space');
+    expect(await transport(page)).toEqual(['▶', 'Play']);
+    expect(studio.errors).toEqual([]);
+  });
+});
