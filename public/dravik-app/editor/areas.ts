@@ -6,16 +6,16 @@ export interface Areas {
   renderSide(): void;
   renderCenter(): void;
   renderPanel(): void;
+  // The panel while a story is selected.
+  renderStoryPanel(): void;
   drawPreview(): void;
   drawStory(): void;
   // Disposes the gallery's thumbnails when the modals close.
   disposeGallery(): void;
   loadDemo(): void;
   exportVisual(kind: string): void;
-  openGallery(mode: 'new' | 'change'): void;
-  // Stories: a new story, its panel, presenting and its export.
+  // Story actions of the side bar, the welcome screen and the story bar.
   newStory(): void;
-  renderStoryPanel(): void;
   present(): void;
   exportStory(): void;
   // Bound once at start-up, in this order, after the core's own panes, dialog and top bar.
@@ -34,14 +34,13 @@ export const areas: Areas = {
   renderSide: showProjectName,
   renderCenter: nothing,
   renderPanel: nothing,
+  renderStoryPanel: nothing,
   drawPreview: nothing,
   drawStory: nothing,
   disposeGallery: nothing,
   loadDemo: nothing,
   exportVisual: nothing,
-  openGallery: nothing,
   newStory: nothing,
-  renderStoryPanel: nothing,
   present: nothing,
   exportStory: nothing,
   bindSide: nothing,

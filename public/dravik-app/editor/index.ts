@@ -2,6 +2,9 @@
 import { assetStore } from './assets';
 import { createFacade } from './facade';
 import { watchFullscreen } from './modals';
+import './workspace';
+import './grid';
+import './settings';
 import './stories';
 
 window.DKAPP = createFacade();

@@ -1,16 +1,16 @@
 // A new slide story from the project's first visuals.
-import { areas } from '../areas';
 import { scheduleSave } from '../change';
 import { snapshot } from '../history';
 import { toast } from '../notices';
 import { state } from '../state';
 import { select } from '../view';
+import { openGallery } from '../workspace/gallery';
 import { newStoryRecord } from './records';
 
 export function newStory(): void {
   if (!state.project.visuals.length) {
     toast('Make at least one visual first');
-    areas.openGallery('new');
+    openGallery('new');
     return;
   }
   snapshot();
