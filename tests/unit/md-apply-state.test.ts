@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RenderHandle } from '../../public/dravik-app/runtime/types';
+import { resolveFrame } from '../../public/dravik-app/runtime/core/render/frame-rule';
 import { applyState } from '../../public/dravik-app/runtime/player/state';
 
 const YEARS = ['2015', '2016', '2017', '2018', '2019', '2020', '2021', '2022', '2023', '2024'];
@@ -30,13 +31,13 @@ describe('applyState', () => {
     [3, 3],
   ])('moves a timeline to frame %j', (frame, index) => {
     const { handle, actions } = fakeHandle({ timeline: [{ data: YEARS }] });
-    expect(applyState(handle, { frame })).toBe(true);
+    expect(applyState(handle, { frame }, resolveFrame)).toBe(true);
     expect(actions).toEqual(moves(index));
   });
 
   it('reads labels given as records by their value', () => {
     const { handle, actions } = fakeHandle({ timeline: [{ data: [{ value: 'a' }, { value: 'b' }] }] });
-    expect(applyState(handle, { frame: 'b' })).toBe(true);
+    expect(applyState(handle, { frame: 'b' }, resolveFrame)).toBe(true);
     expect(actions).toEqual(moves(1));
   });
 
@@ -48,14 +49,14 @@ describe('applyState', () => {
     ['last on an empty timeline', { timeline: [{ data: [] }] }, { frame: 'last' }],
   ])('changes nothing and succeeds for %s', (_, option, state) => {
     const { handle, actions } = fakeHandle(option);
-    expect(applyState(handle, state)).toBe(true);
+    expect(applyState(handle, state, resolveFrame)).toBe(true);
     expect(actions).toEqual([]);
   });
 
   it('fails without a chart or when the chart raises', () => {
     const html = { dispose() {}, resize() {}, warnings: [], root: null } as RenderHandle;
-    expect(applyState(html, { frame: 'last' })).toBe(false);
-    expect(applyState(null, { frame: 'last' })).toBe(false);
-    expect(applyState(fakeHandle({}, { failing: true }).handle, { frame: 'last' })).toBe(false);
+    expect(applyState(html, { frame: 'last' }, resolveFrame)).toBe(false);
+    expect(applyState(null, { frame: 'last' }, resolveFrame)).toBe(false);
+    expect(applyState(fakeHandle({}, { failing: true }).handle, { frame: 'last' }, resolveFrame)).toBe(false);
   });
 });

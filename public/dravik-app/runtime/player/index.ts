@@ -5,5 +5,5 @@ import { applyState } from './state';
 
 const DK = window.DK;
 DK.md = (text) => markdown(text, DK.util.esc);
-DK.applyState = applyState;
+DK.applyState = (handle, state) => applyState(handle, state, DK.resolveFrame);
 DK.Player = Player;

@@ -1,6 +1,5 @@
 // Shows one playable slide at a time in a host element, moving the drawn chart in place when it can.
 import type { PlayerOptions, RenderHandle } from '../types';
-import { applyState } from './state';
 import { clampIndex, slideFrame, slideHighlight, type PlayableSlide } from './story';
 
 export interface SlideShower {
@@ -37,7 +36,7 @@ export function createShower(
       !!handle?.chart &&
       current >= 0 &&
       slideHighlight(slides[current].slide) === slideHighlight(slide) &&
-      applyState(handle, { frame: slideFrame(slide) })
+      window.DK.applyState!(handle, { frame: slideFrame(slide) })
     );
   };
 

@@ -1,13 +1,16 @@
 // Moves a drawn chart to another timeline frame without drawing it again.
-import type { RenderHandle } from '../types';
-import { framePosition } from './frame';
+import type { DKRuntime, RenderHandle } from '../types';
 
 export interface StoryState {
   highlight?: string;
   frame?: string | number;
 }
 
-export function applyState(handle: RenderHandle | null | undefined, state: StoryState | null | undefined): boolean {
+export function applyState(
+  handle: RenderHandle | null | undefined,
+  state: StoryState | null | undefined,
+  resolveFrame: DKRuntime['resolveFrame'],
+): boolean {
   const chart = handle?.chart;
   if (!chart) return false;
   try {
@@ -16,7 +19,7 @@ export function applyState(handle: RenderHandle | null | undefined, state: Story
     const option = chart.getOption() as { timeline?: { data?: unknown[] }[] };
     const timeline = option.timeline?.[0];
     if (!timeline) return true;
-    const position = framePosition(timeline.data ?? [], frame);
+    const position = resolveFrame(frame, timeline.data ?? []);
     if (position === null) return true;
     chart.dispatchAction({ type: 'timelinePlayChange', playState: false });
     chart.dispatchAction({ type: 'timelineChange', currentIndex: position });
