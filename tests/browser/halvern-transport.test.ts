@@ -44,7 +44,7 @@ describe('playback transport', () => {
     expect(studio.errors).toEqual([]);
   });
 
-  it('restarts playback at the new playhead when seeking while playing', async () => {
+  it('restarts playback at the new playhead when seeking while playing, and plays on through edits', async () => {
     studio = await openStudio();
     const { page } = studio;
     await openAudio(page, 'long.wav', toneWav(12, { sampleRate: await outputRate(page) }));
@@ -61,6 +61,11 @@ describe('playback transport', () => {
     const [back] = await transportTimes(page);
     expect(back).toBeLessThan(afterSeek - 4);
     expect(await transport(page)).toEqual(['❚❚', 'Pause']);
+    await page.click('#split-playhead');
+    await waitForToast(page, 'Split the clip at the playhead.');
+    await page.waitForTimeout(100);
+    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
+    expect((await transportTimes(page))[0]).toBeGreaterThan(back);
     await page.locator('#waveform').press('Space');
     expect(await transport(page)).toEqual(['▶', 'Play']);
     expect(studio.errors).toEqual([]);
