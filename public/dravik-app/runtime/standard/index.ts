@@ -1,4 +1,15 @@
 // Standard charts section: registers its engines and gallery templates in gallery order.
+import type { EngineDef, TemplateRecord } from '../types';
+import { areaBumpEngine, areaBumpTemplates } from './areabump';
+import { bumpEngine, bumpTemplates } from './bump';
+import { gaugeEngine, gaugeTemplates } from './gauge';
+import { ICONS } from './icons';
+import { mekkoEngine, mekkoTemplates } from './mekko';
+import { pictogramEngine, pictogramTemplates } from './pictogram';
+import { pieEngine, pieTemplates } from './pie';
+import { radarEngine, radarTemplates } from './radar';
+import { scatterEngine, scatterTemplates } from './scatter';
+import { slopeEngine, slopeTemplates } from './slope';
 import { xy } from './xy';
 import { COMBO, COMPANIES, COUNTRIES, EXPORTS, LINE, MONTHS, MULTILINE, QUARTERS, REGIONS } from './xy/samples';
 
@@ -20,3 +31,19 @@ DK.def('stackedarea100', '100% stacked area chart', STANDARD, 'Changing percenta
 DK.def('combo', 'Combo chart', STANDARD, 'Bars and lines together', 'xy', { Data: COMBO }, { chartType: 'Bar', comboLines: 1, secondAxis: true, points: true });
 DK.def('dotplot', 'Dot plot', STANDARD, 'Comparisons with individual points', 'xy', { Data: COUNTRIES }, { chartType: 'Bar', mark: 'Dots', orientation: 'Horizontal', suffix: '%' });
 DK.def('lollipop', 'Lollipop chart', STANDARD, 'Category comparisons using dots and stems', 'xy', { Data: COMPANIES }, { chartType: 'Bar', mark: 'Lollipop', orientation: 'Horizontal', sort: 'Largest first', labels: true });
+
+function register(id: string, engine: EngineDef, templates: TemplateRecord[]) {
+  DK.engine(id, engine);
+  for (const t of templates) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
+}
+
+register('pie', pieEngine, pieTemplates);
+register('scatter', scatterEngine, scatterTemplates);
+register('slope', slopeEngine, slopeTemplates);
+register('bump', bumpEngine, bumpTemplates);
+register('areabump', areaBumpEngine, areaBumpTemplates);
+register('radar', radarEngine, radarTemplates);
+register('gauge', gaugeEngine, gaugeTemplates);
+register('mekko', mekkoEngine, mekkoTemplates);
+DK.ICONS = ICONS;
+register('pictogram', pictogramEngine, pictogramTemplates);
