@@ -67,7 +67,7 @@ describe('racing charts in the page', () => {
   });
 
   it('fades other lines of a line race by series style, which frame moves leave alone', async () => {
-    const { option } = await draw(p, 'linerace', { options: { highlight: 'brand b' } });
+    const { option } = await draw(p, 'linerace', { settings: { autoplay: false }, options: { highlight: 'brand b' } });
     const opacity = (o: Record<string, any>) => o.series.map((s: { lineStyle: { opacity?: number } }) => s.lineStyle.opacity ?? 1);
     expect(opacity(option!)).toEqual([0.16, 1, 0.16, 0.16]);
     const moved = await moveTo(p, 5);

@@ -220,7 +220,7 @@ export interface DKRuntime extends DKCore {
   // Added by later sections and layers.
   ICONS?: Record<string, string>;
   md?(text: unknown): string;
-  applyState?(handle: RenderHandle, state: { highlight?: string; frame?: string | number }): void;
+  applyState?(handle: RenderHandle | null | undefined, state: { highlight?: string; frame?: string | number } | null | undefined): boolean;
   Player?: PlayerFn;
   LegacyPlayer?: PlayerFn;
   V11Player?: PlayerFn;
@@ -252,7 +252,7 @@ export interface ExportRequest {
 }
 
 export interface AssetStore {
-  available(): Promise<boolean>;
+  available(): boolean;
   get(key: string): Promise<Blob | null>;
   put(key: string, blob: Blob): Promise<boolean>;
   remove(key: string): Promise<boolean>;

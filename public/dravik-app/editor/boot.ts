@@ -1,0 +1,106 @@
+// Start-up: open the store, load the stored project, bind every area once, draw, announce readiness.
+import { areas } from './areas';
+import { SAVED, flushSave, holdSaves, setSaveStatus } from './change';
+import { bindDialog, say } from './dialogs';
+import { byId } from './dom';
+import { bindModals } from './modals';
+import { blankProject, completeProject, dropUnregistered, projectProblem } from './project';
+import { setAsideMessage } from './project-file';
+import { state } from './state';
+import { DB, openWasBlocked, type Reading } from './store';
+import { bindTop } from './topbar';
+import type { ProjectRecord } from './types';
+import { bindNav, renderAll } from './view';
+
+interface Loaded {
+  project: ProjectRecord;
+  // What the author must be told about the stored project, if anything.
+  notice?: string;
+}
+
+const UNREADABLE = 'The project saved in this browser could not be read, so Dravik started a blank project.';
+const KEPT = (what: string, key: string) => ` ${what} was kept in this browser under "${key}".`;
+const HELD =
+  ' It could not be kept aside, so Dravik will not save over it in this session: use Save to keep your work in a file.';
+
+const backupKey = () => 'backup-' + new Date().toISOString();
+
+// Keeps the value under a backup key; when that fails, stops autosave from writing over it.
+async function keepAside(reading: Reading, what: string): Promise<string> {
+  const key = backupKey();
+  let kept = false;
+  if (reading.state === 'found') kept = await DB.set(key, reading.value);
+  else if (reading.state === 'failed' && reading.raw !== undefined) kept = await DB.setRaw(key, reading.raw);
+  if (kept) return KEPT(what, key);
+  holdSaves();
+  return HELD;
+}
+
+async function loadStored(): Promise<Loaded> {
+  if (openWasBlocked()) {
+    holdSaves();
+    return {
+      project: blankProject(),
+      notice:
+        'Another Dravik page is using an older version of this browser\'s storage, so Dravik started a blank project and will not save in this browser. Close the other page and reload; use Save to keep your work in a file.',
+    };
+  }
+  const reading = await DB.read('current');
+  if (reading.state === 'missing') return { project: blankProject() };
+  if (reading.state === 'failed' || projectProblem(reading.value)) {
+    return { project: blankProject(), notice: UNREADABLE + (await keepAside(reading, 'The stored copy')) };
+  }
+  const copy = completeProject(structuredClone(reading.value) as ProjectRecord);
+  const dropped = dropUnregistered(copy, window.DK?.templates ?? {});
+  if (!dropped) return { project: copy };
+  return { project: copy, notice: setAsideMessage(dropped) + (await keepAside(reading, 'The project as stored')) };
+}
+
+function bindAll(): void {
+  for (const bind of [
+    bindNav,
+    bindDialog,
+    bindTop,
+    areas.bindSide,
+    areas.bindGallery,
+    bindModals,
+    areas.bindCenter,
+    areas.bindGrid,
+    areas.bindPaste,
+    areas.bindPanel,
+    areas.bindStoryPanel,
+  ]) {
+    bind();
+  }
+}
+
+let started = false;
+
+export async function boot(): Promise<void> {
+  if (started) return;
+  started = true;
+  let notice: string | undefined;
+  try {
+    await DB.open();
+    const loaded = await loadStored();
+    state.project = loaded.project;
+    notice = loaded.notice;
+    state.booted = true;
+    addEventListener('pagehide', flushSave);
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') flushSave();
+    });
+    bindAll();
+    const count = byId('tpl-count');
+    if (count) count.textContent = String(window.DK?.gallery?.length ?? 0);
+    renderAll();
+    setSaveStatus(SAVED);
+  } catch (err) {
+    console.error('Dravik: the editor failed to start.', err);
+  } finally {
+    state.booted = true;
+    window.DKAPPReady = true;
+    dispatchEvent(new Event('dravik:ready'));
+  }
+  if (notice) void say('Your saved project', notice);
+}

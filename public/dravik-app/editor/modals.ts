@@ -1,0 +1,51 @@
+// Modals: shown by clearing `hidden`, closed all together.
+import { areas } from './areas';
+import { schedulePreview } from './change';
+import { endDialog } from './dialogs';
+import { byId } from './dom';
+import { state } from './state';
+
+export function openModal(id: string): void {
+  const modal = byId('m-' + id);
+  if (modal) modal.hidden = false;
+}
+
+export function stopPresent(): void {
+  try {
+    state.presenter?.dispose();
+  } catch {
+    // a reader that fails to clean up is dropped all the same
+  }
+  state.presenter = null;
+  byId('present-host')?.replaceChildren();
+  if (document.fullscreenElement) document.exitFullscreen().catch(() => {});
+  schedulePreview(50);
+}
+
+export function closeModals(): void {
+  endDialog(undefined);
+  let presenting = false;
+  document.querySelectorAll<HTMLElement>('.modal').forEach((m) => {
+    if (m.hidden) return;
+    if (m.id === 'm-present') presenting = true;
+    m.hidden = true;
+  });
+  if (presenting) stopPresent();
+  areas.disposeGallery();
+}
+
+export function bindModals(): void {
+  document.querySelectorAll<HTMLElement>('.modal').forEach((m) =>
+    m.addEventListener('click', (e) => {
+      const target = e.target as Element;
+      if (target === m || target.closest('[data-close]')) closeModals();
+    }),
+  );
+}
+
+// Leaving full screen by any other means ends presenting too.
+export function watchFullscreen(): void {
+  document.addEventListener('fullscreenchange', () => {
+    if (!document.fullscreenElement && byId('m-present')?.hidden === false) closeModals();
+  });
+}

@@ -1,0 +1,21 @@
+// The page's last script: loads the story editor layer once more when it has not started in time.
+export {};
+
+declare global {
+  interface Window {
+    DKV12EditorBooted?: boolean;
+  }
+}
+
+const RETRY_ID = 'dk-v12-editor-retry';
+const WAIT_MS = 900;
+const STORY_EDITOR_QUERY = 'v=13.1.5';
+
+setTimeout(() => {
+  const own = Array.from(document.scripts).find((s) => s.id !== RETRY_ID && s.getAttribute('src')?.endsWith('?' + STORY_EDITOR_QUERY));
+  if (!own || window.DKV12EditorBooted || document.getElementById(RETRY_ID)) return;
+  const again = document.createElement('script');
+  again.id = RETRY_ID;
+  again.src = own.getAttribute('src')!;
+  document.body.appendChild(again);
+}, WAIT_MS);
