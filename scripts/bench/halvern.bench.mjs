@@ -2,6 +2,7 @@
 // render time as a multiple of real time, the page's peak memory against the export budget, and,
 // where sox is installed, our render time against sox applying the same cuts, gains and fades.
 import { spawnSync } from 'node:child_process';
+import { transform } from 'esbuild';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,28 +16,21 @@ const CLIP_SECONDS = 30;
 const RUNS = 3;
 const MIB = 1_048_576;
 
-function sourceWav() {
-  const frames = SOURCE_SECONDS * RATE;
-  const out = Buffer.alloc(44 + frames * CHANNELS * 2);
-  out.write('RIFF', 0, 'latin1');
-  out.writeUInt32LE(36 + frames * CHANNELS * 2, 4);
-  out.write('WAVEfmt ', 8, 'latin1');
-  out.writeUInt32LE(16, 16);
-  out.writeUInt16LE(1, 20);
-  out.writeUInt16LE(CHANNELS, 22);
-  out.writeUInt32LE(RATE, 24);
-  out.writeUInt32LE(RATE * CHANNELS * 2, 28);
-  out.writeUInt16LE(CHANNELS * 2, 32);
-  out.writeUInt16LE(16, 34);
-  out.write('data', 36, 'latin1');
-  out.writeUInt32LE(frames * CHANNELS * 2, 40);
-  const samples = new Int16Array(out.buffer, out.byteOffset + 44, frames * CHANNELS);
-  for (let f = 0; f < frames; f++) {
-    const t = f / RATE;
-    samples[f * 2] = Math.round(12000 * Math.sin(2 * Math.PI * 220 * t) + 4000 * Math.sin(2 * Math.PI * 0.1 * t));
-    samples[f * 2 + 1] = Math.round(10000 * Math.sin(2 * Math.PI * 330 * t));
-  }
-  return out;
+// The tests' WAV fixture writer, compiled on the fly (it is TypeScript).
+async function fixtureWriter() {
+  const { code } = await transform(readFileSync(new URL('../../tests/fixtures/wav.ts', import.meta.url), 'utf8'), { loader: 'ts', format: 'esm' });
+  return import('data:text/javascript,' + encodeURIComponent(code));
+}
+
+async function sourceWav() {
+  const { wavBytes } = await fixtureWriter();
+  const tone = (hz, t) => Math.sin(2 * Math.PI * hz * t);
+  return wavBytes({
+    sampleRate: RATE,
+    channels: CHANNELS,
+    frames: SOURCE_SECONDS * RATE,
+    sample: (f, c) => (c === 0 ? 0.37 * tone(220, f / RATE) + 0.12 * tone(0.1, f / RATE) : 0.3 * tone(330, f / RATE)),
+  });
 }
 
 const clips = Array.from({ length: CLIPS }, (_, i) => {
@@ -120,7 +114,7 @@ function soxRender(dir) {
 const hasSox = spawnSync('sox', ['--version'], { stdio: 'ignore' }).status === 0;
 const dir = mkdtempSync(join(tmpdir(), 'halvern-bench-'));
 try {
-  writeFileSync(join(dir, 'source.wav'), sourceWav());
+  writeFileSync(join(dir, 'source.wav'), await sourceWav());
   writeFileSync(join(dir, 'bench.halvern.json'), recipe);
   const mixSeconds = CLIPS * CLIP_SECONDS;
   const runs = await withBrowser(async ({ browser, base }) => {

@@ -44,23 +44,38 @@ describe('playback transport', () => {
     expect(studio.errors).toEqual([]);
   });
 
-  it('restarts playback at the new playhead when seeking while playing', async () => {
+  it('restarts playback at the new playhead when seeking while playing, and plays on through edits', async () => {
     studio = await openStudio();
     const { page } = studio;
     await openAudio(page, 'long.wav', toneWav(12, { sampleRate: await outputRate(page) }));
     await page.click('#play-pause');
     await page.waitForTimeout(200);
-    await page.locator('#waveform').press('l');
+    // The read-out moves on while the step runs, by at most the time the step took.
+    const step = async (action: () => Promise<void>) => {
+      const [before] = await transportTimes(page);
+      const started = Date.now();
+      await action();
+      const [after] = await transportTimes(page);
+      return { before, after, slack: (Date.now() - started) / 1000 + 0.01 };
+    };
+    const forward = await step(() => page.locator('#waveform').press('l'));
+    expect(forward.after).toBeGreaterThanOrEqual(forward.before + 5 - 0.05);
+    expect(forward.after).toBeLessThanOrEqual(forward.before + 5 + forward.slack);
+    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
     await page.waitForTimeout(200);
-    const [afterSeek] = await transportTimes(page);
-    expect(afterSeek).toBeGreaterThan(5.2);
-    expect(afterSeek).toBeLessThan(6.5);
+    expect((await transportTimes(page))[0]).toBeGreaterThan(forward.after);
+
+    const back = await step(() => page.click('#jump-back'));
+    expect(back.after).toBeGreaterThanOrEqual(back.before - 5 - 0.05);
+    expect(back.after).toBeLessThanOrEqual(back.before - 5 + back.slack);
     expect(await transport(page)).toEqual(['❚❚', 'Pause']);
-    await page.click('#jump-back');
-    await page.waitForTimeout(100);
-    const [back] = await transportTimes(page);
-    expect(back).toBeLessThan(afterSeek - 4);
+
+    await page.click('#split-playhead');
+    await waitForToast(page, 'Split the clip at the playhead.');
+    const [afterEdit] = await transportTimes(page);
+    await page.waitForTimeout(200);
     expect(await transport(page)).toEqual(['❚❚', 'Pause']);
+    expect((await transportTimes(page))[0]).toBeGreaterThan(afterEdit);
     await page.locator('#waveform').press('Space');
     expect(await transport(page)).toEqual(['▶', 'Play']);
     expect(studio.errors).toEqual([]);

@@ -10,18 +10,7 @@ import {
   type EditState,
 } from '../../public/halvern/edits/clip-edits';
 import type { ClipRecord } from '../../public/halvern/model/types';
-
-type ClipSpec = Partial<ClipRecord> & { sourceStart: number; sourceEnd: number };
-
-// Lays clips end to end, as normalisation does.
-function lay(specs: ClipSpec[]): ClipRecord[] {
-  let at = 0;
-  return specs.map((spec, order) => {
-    const clip: ClipRecord = { id: `c${order}`, label: '', gain: 1, fadeIn: 0, fadeOut: 0, muted: false, timelineStart: at, order, ...spec };
-    at += clip.sourceEnd - clip.sourceStart;
-    return clip;
-  });
-}
+import { layClips as lay, type ClipSpec } from '../fixtures/clips';
 
 function state(specs: ClipSpec[], rest: Partial<EditState> = {}): EditState {
   const clips = lay(specs);

@@ -9,18 +9,8 @@ import {
   type ScheduledClip,
 } from '../../public/halvern/playback/schedule';
 import { exportByteBudget, renderFrames, scheduleMix, wavSizeEstimate } from '../../public/halvern/render/mix';
-import { GIBIBYTE, MEBIBYTE, type ClipRecord } from '../../public/halvern/model/types';
-
-type ClipSpec = Partial<ClipRecord> & { sourceStart: number; sourceEnd: number };
-
-function lay(specs: ClipSpec[]): ClipRecord[] {
-  let at = 0;
-  return specs.map((spec, order) => {
-    const clip: ClipRecord = { id: `c${order}`, label: '', gain: 1, fadeIn: 0, fadeOut: 0, muted: false, timelineStart: at, order, ...spec };
-    at += clip.sourceEnd - clip.sourceStart;
-    return clip;
-  });
-}
+import { GIBIBYTE, MEBIBYTE } from '../../public/halvern/model/types';
+import { layClips as lay } from '../fixtures/clips';
 
 const S = 100;
 const timing = (schedule: ScheduledClip[]) => schedule.map((s) => [s.clipId, s.when, s.offset, s.duration]);

@@ -2,7 +2,7 @@
 import { clamp } from '../model/project';
 import { stopPlayback } from '../playback/transport';
 import { importAudio } from '../source/import';
-import { byId, holdingField } from '../view/dom';
+import { byId, holdingField, pickFileWith } from '../view/dom';
 import { drawWaveform, render, renderInspector } from '../view/render';
 import { finishInspectorEdit, updateSelectedClip } from './commit';
 import { bindEditControls } from './edit-controls';
@@ -12,16 +12,6 @@ import { onKey } from './keys';
 import { queueSave, writeWorkspace } from './save';
 import { bindSelectionFields, bindWaveformPointer } from './selection';
 import { ui } from './state';
-
-function pickFileWith(buttonIds: string[], pickerId: string, onFile: (file: File | undefined) => void): void {
-  const picker = byId<HTMLInputElement>(pickerId);
-  for (const id of buttonIds) byId(id).addEventListener('click', () => picker.click());
-  picker.addEventListener('change', () => {
-    const file = picker.files?.[0];
-    picker.value = '';
-    onFile(file);
-  });
-}
 
 function bindProjectFields(): void {
   const title = byId<HTMLInputElement>('project-title');

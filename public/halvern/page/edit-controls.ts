@@ -12,7 +12,7 @@ import { uid } from '../model/project';
 import { seek, setOutputVolume, togglePlayback } from '../playback/transport';
 import { downloadRecipe, openRecipe } from '../recipe/actions';
 import { exportWav } from '../render/export';
-import { byId } from '../view/dom';
+import { byId, pickFileWith } from '../view/dom';
 import { ui } from './state';
 
 const onClick = (id: string, action: () => void) => byId(id).addEventListener('click', action);
@@ -34,11 +34,5 @@ export function bindEditControls(): void {
 
   onClick('export-wav', () => void exportWav());
   onClick('save-project', downloadRecipe);
-  const recipeInput = byId<HTMLInputElement>('project-input');
-  onClick('open-project', () => recipeInput.click());
-  recipeInput.addEventListener('change', () => {
-    const file = recipeInput.files?.[0];
-    recipeInput.value = '';
-    void openRecipe(file);
-  });
+  pickFileWith(['open-project'], 'project-input', (file) => void openRecipe(file));
 }

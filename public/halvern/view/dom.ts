@@ -21,3 +21,14 @@ export function holdingField(field: Element, redraw: () => void): void {
 export function setFieldValue(field: HTMLInputElement | HTMLTextAreaElement, value: string): void {
   if (field !== heldField && field.value !== value) field.value = value;
 }
+
+/** The buttons open the file picker; a chosen file goes to `onFile` and the picker is cleared for the next pick. */
+export function pickFileWith(buttonIds: string[], pickerId: string, onFile: (file: File | undefined) => void): void {
+  const picker = byId<HTMLInputElement>(pickerId);
+  for (const id of buttonIds) byId(id).addEventListener('click', () => picker.click());
+  picker.addEventListener('change', () => {
+    const file = picker.files?.[0];
+    picker.value = '';
+    onFile(file);
+  });
+}
