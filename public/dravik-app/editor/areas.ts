@@ -8,12 +8,18 @@ export interface Areas {
   renderSide(): void;
   renderCenter(): void;
   renderPanel(): void;
+  // The panel while a story is selected.
+  renderStoryPanel(): void;
   drawPreview(): void;
   drawStory(): void;
   // Disposes the gallery's thumbnails when the modals close.
   disposeGallery(): void;
   loadDemo(): void;
   exportVisual(kind: string): void;
+  // Story actions of the side bar, the welcome screen and the story bar.
+  newStory(): void;
+  present(): void;
+  exportStory(): void;
   // Bound once at start-up, in this order, after the core's own panes, dialog and top bar.
   bindSide(): void;
   bindGallery(): void;
@@ -30,11 +36,15 @@ export const areas: Areas = {
   renderSide: showProjectName,
   renderCenter: nothing,
   renderPanel: nothing,
+  renderStoryPanel: nothing,
   drawPreview: nothing,
   drawStory: nothing,
   disposeGallery: nothing,
   loadDemo: nothing,
   exportVisual: nothing,
+  newStory: nothing,
+  present: nothing,
+  exportStory: nothing,
   bindSide: nothing,
   bindGallery: nothing,
   bindCenter: nothing,

@@ -2,6 +2,10 @@
 import { assetStore } from './assets';
 import { createFacade } from './facade';
 import { watchFullscreen } from './modals';
+import './workspace';
+import './grid';
+import './settings';
+import './stories';
 
 window.DKAPP = createFacade();
 if (window.DK) window.DK.assets = assetStore;

@@ -1,0 +1,159 @@
+// The data grid: drawing, cell editing with one undo step per cell visit, keys, block paste and tools.
+import type { Row } from '../../runtime/types';
+import { changed } from '../change';
+import { ask } from '../dialogs';
+import { byId } from '../dom';
+import { download } from '../download';
+import { snapshot } from '../history';
+import { toast } from '../notices';
+import { curVis, state } from '../state';
+import { currentSheet, sheetRows } from './current-sheet';
+import { csvFileName } from './file-names';
+import { keyTarget } from './grid-keys';
+import { gridHTML } from './grid-markup';
+import { importChosenFile } from './import-file';
+import { openPasteDialog } from './paste-dialog';
+import { GRID_TOOLS, normalize, pasteBlock, setCell, type CellRef, type GridToolName } from './sheet-ops';
+
+// The cell that last had the focus, in any grid; the tools act there.
+const lastCell: CellRef = { r: 1, c: 0 };
+// Cells whose current visit has taken its undo step.
+const stepTaken = new WeakSet<Element>();
+
+export function renderGrid(): void {
+  const visual = curVis();
+  const wrap = byId('grid-wrap');
+  if (!visual || !wrap) return;
+  const { entries, name } = currentSheet(visual);
+  const rows = sheetRows(visual, name);
+  const hint = entries.find((s) => s.name === name)?.hint;
+  // An optional sheet left without rows still shows one cell to type into.
+  wrap.innerHTML = gridHTML({ sheets: entries, current: name, hint, rows: rows.length ? rows : [['']] });
+}
+
+const cellAt = (at: CellRef) => byId('grid-wrap')?.querySelector<HTMLTextAreaElement>(`.grid-cell[data-r="${at.r}"][data-c="${at.c}"]`) ?? null;
+
+const cellRef = (el: HTMLElement): CellRef => ({ r: Number(el.dataset.r), c: Number(el.dataset.c) });
+
+// Runs a structural change on the current sheet: one undo step, then pad, redraw and autosave.
+function changeSheet(change: (rows: Row[]) => Row[]): void {
+  const visual = curVis();
+  if (!visual) return;
+  const { name } = currentSheet(visual);
+  snapshot();
+  visual.sheets[name] = normalize(change(sheetRows(visual, name)));
+  renderGrid();
+  changed({ preview: false });
+}
+
+function restoreSample(rows: Row[]): Row[] {
+  const visual = curVis();
+  if (!visual) return rows;
+  const sample = window.DK.newVisual(visual.template).sheets[currentSheet(visual).name];
+  return sample?.length ? sample : [['']];
+}
+
+async function clearSheet(): Promise<void> {
+  const visual = curVis();
+  if (!visual) return;
+  if (!(await ask('Clear this sheet?', 'All rows on this sheet will be removed. You can undo this.', 'Clear', true))) return;
+  // The question is modal, but undo keys still work: act only on the visual that was asked about.
+  if (curVis()?.id === visual.id) changeSheet(GRID_TOOLS.clear);
+}
+
+function downloadCSV(): void {
+  const visual = curVis();
+  if (!visual) return;
+  const { name } = currentSheet(visual);
+  download(csvFileName(visual.title, name), window.DK.util.toCSV(sheetRows(visual, name)), 'text/csv');
+}
+
+export function gridOp(name: string): void {
+  if (name === 'import') return byId('f-import')?.click();
+  if (name === 'paste') return openPasteDialog();
+  if (name === 'sample') return changeSheet(restoreSample);
+  if (name === 'clear') return void clearSheet();
+  if (name === 'csv') return downloadCSV();
+  if (Object.prototype.hasOwnProperty.call(GRID_TOOLS, name)) {
+    const tool = GRID_TOOLS[name as GridToolName];
+    changeSheet((rows) => tool(rows, { ...lastCell }));
+  }
+}
+
+function typeInto(cell: HTMLTextAreaElement): void {
+  const visual = curVis();
+  if (!visual) return;
+  if (!stepTaken.has(cell)) {
+    snapshot();
+    stepTaken.add(cell);
+  }
+  const at = cellRef(cell);
+  setCell(sheetRows(visual, currentSheet(visual).name), at.r, at.c, cell.value);
+  changed({ preview: false });
+}
+
+function moveFrom(cell: HTMLTextAreaElement, e: KeyboardEvent): void {
+  const target = keyTarget(e, { start: cell.selectionStart, end: cell.selectionEnd, length: cell.value.length }, cellRef(cell));
+  if (!target) return;
+  e.preventDefault();
+  const next = cellAt(target);
+  if (next) {
+    next.focus();
+    next.select();
+  } else if (e.key === 'Enter') {
+    gridOp('addrow');
+    setTimeout(() => cellAt(target)?.focus());
+  }
+}
+
+function pasteInto(cell: HTMLTextAreaElement, e: ClipboardEvent): void {
+  const text = e.clipboardData?.getData('text/plain') ?? '';
+  if (!text.includes('\t')) return;
+  e.preventDefault();
+  const block = window.DK.util.parseCSV(text, '\t');
+  const at = cellRef(cell);
+  changeSheet((rows) => pasteBlock(rows, block, at.r, at.c));
+  toast(`Pasted ${block.length} rows`);
+}
+
+const gridCell = (e: Event) => {
+  const el = e.target as HTMLElement;
+  return el.classList?.contains('grid-cell') && el.closest('#grid-wrap') ? (el as HTMLTextAreaElement) : null;
+};
+
+export function bindGrid(): void {
+  const center = byId('center');
+  if (!center) return;
+  center.addEventListener('focusin', (e) => {
+    const cell = gridCell(e);
+    if (!cell) return;
+    Object.assign(lastCell, cellRef(cell));
+    stepTaken.delete(cell);
+  });
+  center.addEventListener('input', (e) => {
+    const cell = gridCell(e);
+    if (cell) typeInto(cell);
+  });
+  center.addEventListener('keydown', (e) => {
+    const cell = gridCell(e);
+    if (cell) moveFrom(cell, e);
+  });
+  center.addEventListener('paste', (e) => {
+    const cell = gridCell(e);
+    if (cell) pasteInto(cell, e);
+  });
+  center.addEventListener('click', (e) => {
+    const target = e.target as Element;
+    const tab = target.closest<HTMLElement>('#grid-wrap [data-sheet]');
+    if (tab) {
+      state.sheetName = tab.dataset.sheet ?? null;
+      return renderGrid();
+    }
+    const op = target.closest<HTMLElement>('#grid-wrap [data-op]')?.dataset.op;
+    if (op) gridOp(op);
+  });
+  center.addEventListener('change', (e) => {
+    const input = e.target as HTMLInputElement;
+    if (input.id === 'f-import') importChosenFile(input);
+  });
+}

@@ -1,0 +1,127 @@
+// The visual-type gallery: categories, search, lazily drawn static thumbnails, and its choice.
+import type { RenderHandle, TemplateRecord } from '../../runtime/types';
+import { byId } from '../dom';
+import { addVisual } from '../facade';
+import { esc } from '../markup';
+import { closeModals } from '../modals';
+import { changeType } from './change-type';
+import { ALL, categoryCounts, filterGallery } from './gallery-order';
+
+export type GalleryMode = 'new' | 'change';
+
+const THUMB_MARGIN = '100px';
+const SEARCH_FOCUS_MS = 50;
+// Static thumbnails: nothing moves, nothing beyond the drawing itself.
+const THUMB_SETTINGS = { legend: 'None', autoplay: false, labels: false, animation: false };
+
+let galleryMode: GalleryMode = 'new';
+let galleryObs: IntersectionObserver | null = null;
+let galleryCharts: RenderHandle[] = [];
+
+export function disposeGallery(): void {
+  for (const handle of galleryCharts) {
+    try {
+      handle.dispose();
+    } catch {
+      // a thumbnail that fails to clean up is dropped all the same
+    }
+  }
+  galleryCharts = [];
+  galleryObs?.disconnect();
+  galleryObs = null;
+}
+
+const isGl = (t: TemplateRecord) => !!window.DK.engines[t.engine]?.gl;
+
+function cardHTML(t: TemplateRecord): string {
+  return (
+    `<button type="button" class="gcard" data-t="${esc(t.id)}">` +
+    `<div class="thumb" data-thumb="${esc(t.id)}">${isGl(t) ? '<span class="glnote">3D</span>' : ''}</div>` +
+    `<div class="gname">${esc(t.name)}</div><div class="gdesc">${esc(t.desc)}</div>` +
+    '</button>'
+  );
+}
+
+function drawThumb(box: HTMLElement): void {
+  const DK = window.DK;
+  const template = DK.templates[box.dataset.thumb ?? ''];
+  if (!template) return;
+  if (isGl(template)) {
+    box.innerHTML = '<div class="glthumb">3D view<br><small>preview opens in the editor</small></div>';
+    return;
+  }
+  try {
+    const visual = DK.newVisual(template.id);
+    Object.assign(visual, { title: '', subtitle: '', source: '', settings: { ...THUMB_SETTINGS } });
+    galleryCharts.push(DK.render(box, visual, { static: true }));
+  } catch {
+    // the box stays as it was; the gallery goes on
+  }
+}
+
+export function drawGallery(category: string, query: string): void {
+  disposeGallery();
+  const grid = byId('gal-grid');
+  if (!grid) return;
+  const shown = filterGallery(window.DK.gallery, category, query);
+  grid.innerHTML = shown.length ? shown.map(cardHTML).join('') : '<div class="empty">Nothing matches that search.</div>';
+  const observer = new IntersectionObserver(
+    (entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        observer.unobserve(entry.target);
+        drawThumb(entry.target as HTMLElement);
+      }
+    },
+    { root: grid, rootMargin: THUMB_MARGIN },
+  );
+  grid.querySelectorAll<HTMLElement>('[data-thumb]').forEach((box) => observer.observe(box));
+  galleryObs = observer;
+}
+
+export function openGallery(mode: GalleryMode = 'new'): void {
+  galleryMode = mode;
+  const modal = byId('m-gallery');
+  if (!modal) return;
+  modal.hidden = false;
+  const title = byId('gal-title');
+  if (title) title.textContent = mode === 'change' ? 'Change visual type (your data is kept)' : 'Choose a visual type';
+  const cats = byId('gal-cats');
+  if (cats) {
+    cats.innerHTML = categoryCounts(window.DK.gallery, window.DK.cats)
+      .map(({ cat, count }) => `<button type="button" data-c="${esc(cat)}"${cat === ALL ? ' class="on"' : ''}>${esc(cat)}<span>${count}</span></button>`)
+      .join('');
+  }
+  const search = byId<HTMLInputElement>('gal-q');
+  if (search) search.value = '';
+  drawGallery(ALL, '');
+  setTimeout(() => search?.focus(), SEARCH_FOCUS_MS);
+}
+
+function markCategory(category: string): void {
+  byId('gal-cats')
+    ?.querySelectorAll<HTMLElement>('[data-c]')
+    .forEach((b) => b.classList.toggle('on', b.dataset.c === category));
+}
+
+export function bindGallery(): void {
+  byId('gal-cats')?.addEventListener('click', (e) => {
+    const button = (e.target as Element).closest<HTMLElement>('[data-c]');
+    if (!button) return;
+    const category = button.dataset.c ?? ALL;
+    markCategory(category);
+    drawGallery(category, byId<HTMLInputElement>('gal-q')?.value ?? '');
+  });
+  byId('gal-q')?.addEventListener('input', (e) => {
+    markCategory(ALL);
+    drawGallery(ALL, (e.target as HTMLInputElement).value);
+  });
+  byId('gal-grid')?.addEventListener('click', (e) => {
+    const card = (e.target as Element).closest<HTMLElement>('[data-t]');
+    if (!card) return;
+    const id = card.dataset.t ?? '';
+    closeModals();
+    if (galleryMode === 'change') void changeType(id);
+    else addVisual(id);
+  });
+}
