@@ -55,7 +55,7 @@ export function readText(path) {
 
 // Text inside a script element must not end it early.
 export function escapeScriptText(text) {
-  return text.replace(/<\/script/gi, '<\\/script');
+  return text.replace(/<\/(script)/gi, '<\\/$1');
 }
 
 // Fills the empty script and style slots of a page template. A slot is named by its id, or by a
@@ -72,7 +72,7 @@ export function fillSlots(template, contents, pageName) {
     }
     used.add(key);
     const kept = slot ? attrs.replace(slot[0], '') : attrs;
-    const text = tag === 'script' ? escapeScriptText(contents[key]) : contents[key].replace(/<\/style/gi, '<\\/style');
+    const text = tag === 'script' ? escapeScriptText(contents[key]) : contents[key].replace(/<\/(style)/gi, '<\\/$1');
     return `<${tag}${kept}>${text}</${tag}>`;
   });
   for (const key of Object.keys(contents)) if (!used.has(key)) throw new Error(`${pageName}: no slot "${key}"`);

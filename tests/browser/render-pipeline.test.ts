@@ -126,7 +126,7 @@ describe('render pipeline', () => {
     expect(autoplay).toBe(true);
   });
 
-  it('escapes formatted numbers in tooltips', async () => {
+  it('escapes formatted numbers in tooltips and engine markup', async () => {
     const tip = await p.page.evaluate(async () => {
       const h = window.draw('bar', { settings: { prefix: '<img src=x onerror="window.hit=1">', suffix: ' & co' } });
       h.chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 0 });
@@ -136,6 +136,13 @@ describe('render pipeline', () => {
     });
     expect(tip.text).toContain('<img src=x onerror="window.hit=1">482 & co');
     expect([tip.images, tip.hit]).toEqual([0, null]);
+    const markup = await p.page.evaluate(() => {
+      window.DK.engine('probe-markup', { kind: 'html', settings: [], render: (el, ctx) => void (el.innerHTML = `<p>${ctx.fmtHtml(5)}</p>`) });
+      window.DK.def('probe-markup', 'Probe', 'Tests', '', 'probe-markup');
+      const h = window.draw('probe-markup', { settings: { prefix: '<b>', suffix: '"' } });
+      return [h.root.querySelector('.dk-body p')?.textContent, h.root.querySelectorAll('.dk-body b').length];
+    });
+    expect(markup).toEqual(['<b>5"', 0]);
   });
 
   it('returns warnings on the handle and a complete handle for unknown templates', async () => {
@@ -217,9 +224,17 @@ describe('render pipeline', () => {
       h.dispose();
       h.root.parentElement.style.width = '500px';
       await new Promise((r) => setTimeout(r, 100));
-      return { before: before > 0, after: resized - before, disposed: h.chart.isDisposed(), instance: !!(window as any).echarts.getInstanceByDom(body) };
+      h.resize();
+      let hooks = 0;
+      const xy = window.DK.engines.xy;
+      window.DK.engine('probe-hook', { ...xy, dispose: () => void hooks++ });
+      window.DK.def('probe-hook', 'Probe', 'Tests', '', 'probe-hook');
+      const hooked = window.draw('probe-hook');
+      hooked.dispose();
+      hooked.dispose();
+      return { before: before > 0, after: resized - before, disposed: h.chart.isDisposed(), instance: !!(window as any).echarts.getInstanceByDom(body), hooks };
     });
-    expect(released).toEqual({ before: true, after: 0, disposed: true, instance: false });
+    expect(released).toEqual({ before: true, after: 0, disposed: true, instance: false, hooks: 1 });
     expect(p.errors).toEqual([]);
   });
 });

@@ -71,6 +71,31 @@ describe('cartesian templates', () => {
     expect(p.errors).toEqual([]);
   });
 
+  it('draw empty, ragged and unreadable sheets without failing', async () => {
+    const sheets = [[], [['Year', 'A', 'B']], [['x'], ['a', '1', '2', '3'], ['', ''], ['b']], [['Year', 'A'], ['2020', 'n/a'], ['2021', '(5)'], ['2022', '1e400']]];
+    const failures = await p.page.evaluate(
+      ({ ids, sheets }) => {
+        const box = document.createElement('div');
+        box.style.cssText = 'width:500px;height:400px';
+        document.body.replaceChildren(box);
+        const out: string[] = [];
+        for (const id of ids) {
+          for (const rows of sheets) {
+            const visual = window.DK.newVisual(id);
+            visual.sheets = { Data: rows };
+            const h = window.DK.render(box, visual);
+            if (!h.chart || box.querySelector('.dk-err')) out.push(`${id} ${JSON.stringify(rows)}: ${box.textContent}`);
+            h.dispose();
+          }
+        }
+        return out;
+      },
+      { ids: TEMPLATES, sheets },
+    );
+    expect(failures).toEqual([]);
+    expect(p.errors).toEqual([]);
+  });
+
   it('shows the expected axes and series of each kind of template', async () => {
     const shapes = await p.page.evaluate((ids) => {
       const box = document.createElement('div');

@@ -58,9 +58,9 @@ describe('cartesian axes', () => {
     expect(build(`Y,A\n2020,1\n${long},2`, { xAxisMode: 'Date (continuous)' }).warn[0]).toBe(
       `Date axis needs every first-column value to be a readable date (for example 2024-02-15, 2024-02, 02/2024 or 2024年2月). \u201c${'x'.repeat(48)}\u201d could not be read, so Dravik kept the category axis.`,
     );
-    const { option, warn } = build('Y,A', { xAxisMode: 'Date (continuous)' });
+    const { option, warn } = build('Y,A,B', { xAxisMode: 'Date (continuous)' });
     expect(warn[0]).toContain('\u201c\u201d could not be read');
-    expect(option.series.map((s: any) => s.data)).toEqual([[]]);
+    expect(option.series).toEqual([]);
     expect(option.legend.show).toBe(false);
   });
   it.each([

@@ -1,8 +1,10 @@
 // Drawing and binding hooks of the editor areas (side lists, gallery, centre, grid, panels, stories,
-// export). Each area module fills its hooks when it loads; the core calls them and knows no area.
+// export). Each area module fills its hooks with `provideAreas` when it loads (index.ts imports it
+// before start-up); the core calls them and knows no area.
 import { showProjectName } from './project-name';
 
 export interface Areas {
+  // Redraws the side lists and the project-name field (`showProjectName`).
   renderSide(): void;
   renderCenter(): void;
   renderPanel(): void;

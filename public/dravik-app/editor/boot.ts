@@ -1,6 +1,7 @@
 // Start-up: open the store, load the stored project, bind every area once, draw, announce readiness.
 import { areas } from './areas';
-import { SAVED, flushSave, holdSaves, setSaveStatus } from './change';
+import { backupKeyFor } from './backup';
+import { NOT_SAVED, SAVED, flushSave, holdSaves, savesHeld, setSaveStatus } from './change';
 import { bindDialog, say } from './dialogs';
 import { byId } from './dom';
 import { bindModals } from './modals';
@@ -23,15 +24,25 @@ const KEPT = (what: string, key: string) => ` ${what} was kept in this browser u
 const HELD =
   ' It could not be kept aside, so Dravik will not save over it in this session: use Save to keep your work in a file.';
 
-const backupKey = () => 'backup-' + new Date().toISOString();
+function textOf(value: unknown): string {
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
 
-// Keeps the value under a backup key; when that fails, stops autosave from writing over it.
+// Keeps the stored entry under a backup key; when that fails, stops autosave from writing over it.
 async function keepAside(reading: Reading, what: string): Promise<string> {
-  const key = backupKey();
-  let kept = false;
-  if (reading.state === 'found') kept = await DB.set(key, reading.value);
-  else if (reading.state === 'failed' && reading.raw !== undefined) kept = await DB.setRaw(key, reading.raw);
-  if (kept) return KEPT(what, key);
+  let key: string | null = null;
+  if (reading.state === 'found') {
+    key = backupKeyFor(textOf(reading.value));
+    if (!(await DB.set(key, reading.value))) key = null;
+  } else if (reading.state === 'failed' && reading.raw !== undefined) {
+    key = backupKeyFor(reading.raw);
+    if (!(await DB.setRaw(key, reading.raw))) key = null;
+  }
+  if (key) return KEPT(what, key);
   holdSaves();
   return HELD;
 }
@@ -94,7 +105,7 @@ export async function boot(): Promise<void> {
     const count = byId('tpl-count');
     if (count) count.textContent = String(window.DK?.gallery?.length ?? 0);
     renderAll();
-    setSaveStatus(SAVED);
+    setSaveStatus(savesHeld() ? NOT_SAVED : SAVED);
   } catch (err) {
     console.error('Dravik: the editor failed to start.', err);
   } finally {

@@ -24,6 +24,8 @@ export function holdSaves(): void {
   saveHold = true;
 }
 
+export const savesHeld = () => saveHold;
+
 async function writeNow(): Promise<void> {
   saveTimer = null;
   const project = state.project;

@@ -5,6 +5,7 @@ import { watchFullscreen } from './modals';
 import './workspace';
 import './grid';
 import './settings';
+import './stories';
 
 window.DKAPP = createFacade();
 if (window.DK) window.DK.assets = assetStore;

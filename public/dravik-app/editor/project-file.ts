@@ -3,13 +3,11 @@ import { scheduleSave } from './change';
 import { ask, say } from './dialogs';
 import { download } from './download';
 import { snapshot } from './history';
-import { fileBaseName } from './names';
+import { projectFileName } from './names';
 import { toast } from './notices';
 import { blankProject, dropUnregistered, projectFileText, readProjectFile } from './project';
 import { state } from './state';
 import { renderAll } from './view';
-
-export const projectFileName = (name: string) => fileBaseName(name, 'project') + '.dravik.json';
 
 export function saveProjectFile(): Promise<void> {
   return download(projectFileName(state.project.name), projectFileText(state.project), 'application/json');

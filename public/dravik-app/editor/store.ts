@@ -58,6 +58,8 @@ function request<T>(storeName: string, access: IDBTransactionMode, run: (s: IDBO
     try {
       const tx = db.transaction(storeName, access);
       const req = run(tx.objectStore(storeName));
+      // Commit at once: a write made as the page goes away must not wait for the event loop.
+      tx.commit?.();
       tx.oncomplete = () => resolve({ ok: true, result: req.result });
       tx.onerror = () => resolve({ ok: false });
       tx.onabort = () => resolve({ ok: false });

@@ -217,10 +217,12 @@ export interface DKRuntime extends DKCore {
   label(ctx: RenderContext, extra?: ChartOption): ChartOption;
   timeline(ctx: RenderContext, labels: string[]): ChartOption;
   dimOthers(option: ChartOption, names: string[], ctx: RenderContext): void;
+  // Position of a requested timeline frame (a label, a position or "last") among the labels.
+  resolveFrame(frame: unknown, labels: readonly unknown[]): number | null;
   // Added by later sections and layers.
   ICONS?: Record<string, string>;
   md?(text: unknown): string;
-  applyState?(handle: RenderHandle, state: { highlight?: string; frame?: string | number }): void;
+  applyState?(handle: RenderHandle | null | undefined, state: { highlight?: string; frame?: string | number } | null | undefined): boolean;
   Player?: PlayerFn;
   LegacyPlayer?: PlayerFn;
   V11Player?: PlayerFn;

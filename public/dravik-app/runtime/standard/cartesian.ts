@@ -24,9 +24,8 @@ export function annualRange(dates: Date[]): ChartOption {
   return { min: first, max: after - 1, minInterval: YEAR_MS, maxInterval: YEAR_MS };
 }
 
-type Style = ChartOption;
 
-export function categoryAxis(style: Style, axisColor: string, cats: string[], o: { name: string; nameGap: number; bands: boolean; inverse: boolean }): ChartOption {
+export function categoryAxis(style: ChartOption, axisColor: string, cats: string[], o: { name: string; nameGap: number; bands: boolean; inverse: boolean }): ChartOption {
   return {
     type: 'category',
     data: cats,
@@ -41,7 +40,7 @@ export function categoryAxis(style: Style, axisColor: string, cats: string[], o:
   };
 }
 
-export function dateAxis(style: Style, axisColor: string, dates: Date[], o: { name: string; annual: boolean }): ChartOption {
+export function dateAxis(style: ChartOption, axisColor: string, dates: Date[], o: { name: string; annual: boolean }): ChartOption {
   return {
     type: 'time',
     name: o.name,

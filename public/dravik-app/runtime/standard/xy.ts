@@ -32,7 +32,8 @@ function plan(ctx: RenderContext, dk: XYDeps): Plan {
   const { s } = ctx;
   const wide = dk.util.wide(ctx.data);
   let cats = wide.cats.map(String);
-  let series: Series[] = wide.series.map((x) => ({ name: x.name, values: x.values.slice() }));
+  // A sheet without body rows draws an empty chart without series.
+  let series: Series[] = cats.length ? wide.series.map((x) => ({ name: x.name, values: x.values.slice() })) : [];
   const barLike = s.chartType === 'Bar';
 
   const parsed = cats.map((c) => dk.util.parseDate(c));

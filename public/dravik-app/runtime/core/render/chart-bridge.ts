@@ -20,15 +20,18 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
   ctx.chart = chart;
   let observer: ResizeObserver | undefined;
   const release = () => {
+    if (chart.isDisposed()) return;
     observer?.disconnect();
-    observer = undefined;
     if (def.dispose) quietly(() => def.dispose!(ctx));
     quietly(() => chart.dispose());
+  };
+  const resize = () => {
+    if (!chart.isDisposed()) chart.resize();
   };
 
   try {
     const option = def.build!(ctx, chart);
-    if (!option) return { dispose: release, resize: () => chart.resize() };
+    if (!option) return { dispose: release, resize };
     chart.setOption(completeOption(option, def, ctx), true);
     def.after?.(chart, ctx);
   } catch (err) {
@@ -38,8 +41,8 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
   }
 
   if (typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver(() => quietly(() => chart.resize()));
+    observer = new ResizeObserver(() => quietly(resize));
     observer.observe(el);
   }
-  return { chart, dispose: release, resize: () => chart.resize() };
+  return { chart, dispose: release, resize };
 }

@@ -1,6 +1,7 @@
 // Installs the render pipeline, the chart bridge and the shared chart pieces on `DK`.
 import type { DKRuntime } from '../../types';
 import { renderChart } from './chart-bridge';
+import { resolveFrame } from './frame-rule';
 import { dimOthers } from './highlight';
 import { axisStyle, grid, label, legend, timeline, tooltip } from './pieces';
 import { render } from './render';
@@ -17,5 +18,6 @@ export function installRender(dk: DKRuntime): void {
     timeline,
     dimOthers,
     renderChart,
+    resolveFrame,
   } satisfies Partial<DKRuntime>);
 }

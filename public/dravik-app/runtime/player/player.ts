@@ -1,0 +1,16 @@
+// The base story reader: a slide show or a scrolling story of the story's playable slides.
+import type { PlayerHandle, PlayerOptions } from '../types';
+import { playScrolly } from './scrolly';
+import { playSlides } from './slides';
+import { isScrolly, playableSlides, readerClasses, type StoryRecord } from './story';
+
+export function Player(el: HTMLElement, project: unknown, story: unknown, options: PlayerOptions = {}): PlayerHandle {
+  const record = (story ?? {}) as StoryRecord;
+  const slides = playableSlides(project, record);
+  el.innerHTML = '';
+  const root = document.createElement('div');
+  root.className = readerClasses(record).join(' ');
+  if (record.accent) root.style.setProperty('--accent', String(record.accent));
+  el.append(root);
+  return (isScrolly(record) ? playScrolly : playSlides)(root, record, slides, options ?? {});
+}

@@ -1,0 +1,4 @@
+// The audio studio's page script.
+import { boot } from './page/boot';
+
+void boot();

@@ -1,0 +1,104 @@
+// Draws templates through `DK.render` in the studio page and reads back what was drawn.
+import type { RenderOptions, Row, SettingsMap } from '../../public/dravik-app/runtime/types';
+import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
+import { openPage, type OpenPage } from './browser';
+
+const openRuntime = () => openPage('/dravik-app/index.html', { waitFor: '!!window.DK', viewport: { width: 1000, height: 800 } });
+
+// The studio page for one test file: opened before its tests, page errors collected per test
+// and none allowed by the end.
+export function runtimePage(): OpenPage {
+  let open: OpenPage;
+  beforeAll(async () => {
+    open = await openRuntime();
+  });
+  beforeEach(() => {
+    open.errors.length = 0;
+  });
+  afterAll(async () => {
+    expect(open.errors).toEqual([]);
+    await open.close();
+  });
+  return {
+    get page() {
+      return open.page;
+    },
+    get context() {
+      return open.context;
+    },
+    get errors() {
+      return open.errors;
+    },
+    close: () => open.close(),
+  };
+}
+
+export interface DrawRequest {
+  rows?: Row[];
+  settings?: SettingsMap;
+  options?: RenderOptions;
+  width?: number;
+  height?: number;
+}
+
+export interface Drawn {
+  // The chart's current option as plain data (functions left out).
+  option: Record<string, any> | null;
+  warnings: string[];
+  error: string | null;
+  html: string;
+}
+
+// Draws one visual of the template into a fresh box; the handle stays on `window.drawn`.
+export async function draw(p: OpenPage, template: string, request: DrawRequest = {}): Promise<Drawn> {
+  return p.page.evaluate(
+    ([template, r]) => {
+      const w = window as unknown as { drawn?: { dispose(): void } };
+      w.drawn?.dispose();
+      document.body.innerHTML = '';
+      const box = document.createElement('div');
+      box.style.cssText = `width:${r.width ?? 800}px;height:${r.height ?? 500}px`;
+      document.body.appendChild(box);
+      const visual = window.DK.newVisual(template);
+      if (r.rows) visual.sheets = { Data: r.rows };
+      Object.assign(visual.settings, r.settings ?? {});
+      const handle = window.DK.render(box, visual, r.options ?? {});
+      w.drawn = handle;
+      const option = handle.chart ? JSON.parse(JSON.stringify(handle.chart.getOption())) : null;
+      return { option, warnings: handle.warnings, error: box.querySelector('.dk-err')?.textContent ?? null, html: box.querySelector('.dk-body')?.innerHTML ?? '' };
+    },
+    [template, request] as const,
+  );
+}
+
+// The current option of the last drawing, after the page has had `ms` to move on.
+export async function currentOption(p: OpenPage, ms = 0): Promise<Record<string, any>> {
+  if (ms) await p.page.waitForTimeout(ms);
+  return p.page.evaluate(() => {
+    const chart = (window as unknown as { drawn: { chart: { getOption(): unknown } } }).drawn.chart;
+    return JSON.parse(JSON.stringify(chart.getOption()));
+  });
+}
+
+// Moves the last drawing's timeline to a position, as a reader's click does.
+export async function moveTo(p: OpenPage, currentIndex: number): Promise<Record<string, any>> {
+  await p.page.evaluate((currentIndex) => {
+    const chart = (window as unknown as { drawn: { chart: { dispatchAction(a: unknown): void } } }).drawn.chart;
+    chart.dispatchAction({ type: 'timelineChange', currentIndex });
+  }, currentIndex);
+  return currentOption(p);
+}
+
+// Shows the tooltip of one item: its text and the elements that author text may have injected.
+export async function tooltipOf(p: OpenPage, seriesIndex: number, dataIndex: number): Promise<{ text: string; injected: number }> {
+  return p.page.evaluate(
+    async ([seriesIndex, dataIndex]) => {
+      const chart = (window as unknown as { drawn: { chart: { dispatchAction(a: unknown): void } } }).drawn.chart;
+      chart.dispatchAction({ type: 'showTip', seriesIndex, dataIndex });
+      await new Promise((ok) => setTimeout(ok, 50));
+      const tips = Array.from(document.querySelectorAll<HTMLElement>('.dk-body div')).filter((d) => d.style.position === 'absolute' && d.style.pointerEvents === 'none');
+      return { text: tips.map((d) => d.textContent).join(''), injected: tips.reduce((n, d) => n + d.querySelectorAll('img, #pre').length, 0) };
+    },
+    [seriesIndex, dataIndex] as const,
+  );
+}

@@ -1,0 +1,34 @@
+// A real runtime facade without a page: the core, the render pieces and both chart sections,
+// and render contexts built for a template with hand-made rows and settings.
+import type { ECharts } from 'echarts';
+import type { ChartOption, DKRuntime, RenderContext, RenderOptions, Row, SettingsMap } from '../../public/dravik-app/runtime/types';
+import { createRuntime } from '../../public/dravik-app/runtime/core/runtime';
+import { installRender } from '../../public/dravik-app/runtime/core/render';
+import { buildContext } from '../../public/dravik-app/runtime/core/render/context';
+
+export const DK = createRuntime() as DKRuntime;
+installRender(DK);
+(globalThis as unknown as { window: { DK: DKRuntime } }).window = { DK };
+await import('../../public/dravik-app/runtime/standard/index');
+await import('../../public/dravik-app/runtime/animated/index');
+
+// CSV lines to rows, as the grid holds them.
+export const rows = (...lines: string[]): Row[] => DK.util.parseCSV(lines.join('\n'));
+
+export function chartContext(template: string, o: { rows?: Row[]; settings?: SettingsMap; options?: RenderOptions } = {}): RenderContext {
+  const visual = DK.newVisual(template);
+  if (o.rows) visual.sheets = { Data: o.rows };
+  Object.assign(visual.settings, o.settings);
+  const def = DK.engines[DK.templates[template].engine];
+  const el = {} as HTMLElement;
+  return buildContext(DK, { visual, def, s: DK.settingsFor(visual), el, root: el, options: o.options ?? {} });
+}
+
+// A chart stand-in with a fixed drawing area.
+export const chartOfSize = (width: number, height: number) => ({ getWidth: () => width, getHeight: () => height }) as unknown as ECharts;
+
+export function build(template: string, o: Parameters<typeof chartContext>[1] = {}, chart = chartOfSize(800, 500)): ChartOption {
+  const ctx = chartContext(template, o);
+  ctx.chart = chart;
+  return DK.engines[DK.templates[template].engine].build!(ctx, chart) as ChartOption;
+}
