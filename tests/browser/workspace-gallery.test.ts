@@ -20,9 +20,16 @@ describe('gallery', () => {
     const cats = await p.page.$$eval('#gal-cats button', (els) => els.map((e) => [(e as HTMLElement).dataset.c, e.querySelector('span')!.textContent, e.classList.contains('on')]));
     const total = await p.page.evaluate(() => window.DK.gallery.length);
     expect(cats[0]).toEqual(['All', String(total), true]);
-    expect(cats.slice(1).map((c) => c[0])).toEqual(['Standard charts', 'Maps', 'Flow and networks', 'Storytelling formats']);
-    const order = await cards();
-    expect(order.slice(-3)).toEqual(['probe3d', 'probe', 'probeslider']);
+    const ORDER = ['Standard charts', 'Animated charts', 'Maps', 'Hierarchy', 'Flow and networks', 'Distribution and correlation', 'Tables and explorers', 'Storytelling formats'];
+    const registered = await p.page.evaluate(() => window.DK.cats);
+    expect(cats.slice(1).map((c) => c[0])).toEqual(ORDER.filter((c) => registered.includes(c)));
+    // Cards follow the category order, and the registration order within a category.
+    const shown = await cards();
+    const expected = await p.page.evaluate((order) => {
+      const gallery = window.DK.gallery;
+      return order.flatMap((cat) => gallery.filter((t) => t.cat === cat).map((t) => t.id));
+    }, ORDER);
+    expect(shown).toEqual(expected);
     await p.page.waitForFunction(() => document.activeElement?.id === 'gal-q');
   });
 
