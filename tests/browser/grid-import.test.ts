@@ -124,6 +124,23 @@ describe('data grid import', () => {
     await closeDialog();
     expect(await p.page.isVisible('#toast.on')).toBe(false);
   });
+
+  it('imports nothing when the chosen sheet is gone by the time the read ends', async () => {
+    const probe = await addVisual(p.page, 'probe');
+    await p.page.click('[data-tab="data"]');
+    await p.page.click('#grid-wrap [data-sheet="Nodes"]');
+    await holdFileReads(p.page);
+    await choose('nodes.csv', 'id\nq');
+    // The type changes under the read: the new one has no sheet "Nodes".
+    await p.page.evaluate((vid) => {
+      window.DKAPP.debug.project!.visuals.find((v) => v.id === vid)!.template = 'line';
+      window.DKAPP.debug.renderAll();
+    }, probe);
+    await releaseReads(p.page);
+    expect((await dialogText(p.page)).title).toBe('Nothing imported');
+    await closeDialog();
+    expect(await visualSheet(probe, 'Nodes')).toEqual([['id', 'label'], ['a', 'A'], ['b', 'B'], ['c', 'C']]);
+  });
 });
 
 describe('workbook reading under a time limit', () => {

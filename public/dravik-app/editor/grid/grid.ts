@@ -136,6 +136,8 @@ function typeInto(cell: HTMLTextAreaElement): void {
 }
 
 function moveFrom(cell: HTMLTextAreaElement, e: KeyboardEvent): void {
+  // Enter that confirms an input-method composition stays in the cell.
+  if (e.isComposing) return;
   const target = keyTarget(e, { start: cell.selectionStart, end: cell.selectionEnd, length: cell.value.length }, cellRef(cell));
   if (!target) return;
   e.preventDefault();
