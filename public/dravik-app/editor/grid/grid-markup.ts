@@ -71,6 +71,7 @@ export function gridHTML({ sheets, current, hint, rows }: GridView, firstRows = 
     `<p class="grid-hint">ⓘ ${esc(hint || 'First row is the header.')}${HINT_TAIL}</p>` +
     `<div class="grid-tools">${TOOLS.map(([name, label]) => `<button type="button" data-op="${name}">${label}</button>`).join('')}</div>` +
     tableHTML(rows, firstRows) +
+    '<div class="grid-end"></div>' +
     more +
     `<input type="file" id="f-import" accept="${IMPORT_ACCEPT}" hidden>`
   );

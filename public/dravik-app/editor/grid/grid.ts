@@ -58,7 +58,6 @@ export function renderGrid(): void {
   const rows = stored.length ? stored : [['']];
   const hint = entries.find((s) => s.name === name)?.hint;
   wrap.innerHTML = gridHTML({ sheets: entries, current: name, hint, rows }, FIRST_ROWS);
-  wrap.querySelector('table')?.insertAdjacentHTML('afterend', '<div class="grid-end"></div>');
   const end = wrap.querySelector('.grid-end');
   const observer = new IntersectionObserver(
     (entries) => {
