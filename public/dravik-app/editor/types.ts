@@ -1,30 +1,7 @@
 // Types of the editor facade `DKAPP` and of the project record it owns. Type-only.
-import type { VisualRecord } from '../runtime/types';
+import type { StoryRecord, VisualRecord } from '../runtime/types';
 
-export interface SlideRecord {
-  id: string;
-  visualId?: string;
-  textOnly?: boolean;
-  heading?: string;
-  body?: string;
-  highlight?: string;
-  frame?: string;
-  [extra: string]: unknown;
-}
-
-export interface StoryRecord {
-  id: string;
-  title?: string;
-  dek?: string;
-  byline?: string;
-  mode?: string;
-  theme?: string;
-  accent?: string;
-  captionPosition?: string;
-  outro?: string;
-  slides: SlideRecord[];
-  [extra: string]: unknown;
-}
+export type { SlideRecord, StoryRecord } from '../runtime/types';
 
 export interface ProjectRecord {
   app: 'dravik';

@@ -41,6 +41,32 @@ export interface VisualRecord {
   [extra: string]: unknown;
 }
 
+// Story records as the base player reads them; the story layers add fields of their own.
+export interface SlideRecord {
+  id: string;
+  visualId?: string;
+  textOnly?: boolean;
+  heading?: string;
+  body?: string;
+  highlight?: string;
+  frame?: string | number;
+  [extra: string]: unknown;
+}
+
+export interface StoryRecord {
+  id: string;
+  title?: string;
+  dek?: string;
+  byline?: string;
+  mode?: string;
+  theme?: string;
+  accent?: string;
+  captionPosition?: string;
+  outro?: string;
+  slides: SlideRecord[];
+  [extra: string]: unknown;
+}
+
 export interface TemplateRecord {
   id: string;
   name: string;

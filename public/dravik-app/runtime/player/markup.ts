@@ -1,5 +1,5 @@
 // Title area shared by both reader layouts: headline, standfirst and byline, each only when set.
-import type { StoryRecord } from './story';
+import type { StoryRecord } from '../types';
 
 export function titleArea(story: StoryRecord, className: string, extra = ''): string {
   const esc = window.DK.util.esc;

@@ -1,8 +1,8 @@
 // The base story reader: a slide show or a scrolling story of the story's playable slides.
-import type { PlayerHandle, PlayerOptions } from '../types';
+import type { PlayerHandle, PlayerOptions, StoryRecord } from '../types';
 import { playScrolly } from './scrolly';
 import { playSlides } from './slides';
-import { isScrolly, playableSlides, readerClasses, type StoryRecord } from './story';
+import { isScrolly, playableSlides, readerClasses } from './story';
 
 export function Player(el: HTMLElement, project: unknown, story: unknown, options: PlayerOptions = {}): PlayerHandle {
   const record = (story ?? {}) as StoryRecord;

@@ -1,9 +1,9 @@
 // Scrolling story: text steps pass over a sticky visual; the step in the middle of the view leads.
-import type { PlayerHandle, PlayerOptions } from '../types';
+import type { PlayerHandle, PlayerOptions, StoryRecord } from '../types';
 import { titleArea } from './markup';
 import { markdown } from './md';
 import { createShower } from './show';
-import type { PlayableSlide, StoryRecord } from './story';
+import type { PlayableSlide } from './story';
 
 const NARROW_PX = 760;
 

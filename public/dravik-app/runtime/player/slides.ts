@@ -1,9 +1,9 @@
 // Slide show: a title screen, then one visual at a time with its caption and the navigation row.
-import type { PlayerHandle, PlayerOptions } from '../types';
+import type { PlayerHandle, PlayerOptions, StoryRecord } from '../types';
 import { titleArea } from './markup';
 import { markdown } from './md';
 import { createShower } from './show';
-import type { PlayableSlide, StoryRecord } from './story';
+import type { PlayableSlide } from './story';
 
 const SWIPE_PX = 50;
 const FORWARD_KEYS = ['ArrowRight', 'PageDown'];

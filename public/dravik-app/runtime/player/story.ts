@@ -1,27 +1,6 @@
 // What the player reads of a story: its playable slides, their states and the reader's classes.
-import type { VisualRecord } from '../types';
+import type { SlideRecord, StoryRecord, VisualRecord } from '../types';
 
-export interface SlideRecord {
-  id?: string;
-  visualId?: string;
-  textOnly?: boolean;
-  heading?: string;
-  body?: string;
-  highlight?: string;
-  frame?: string | number;
-}
-
-export interface StoryRecord {
-  title?: string;
-  dek?: string;
-  byline?: string;
-  mode?: string;
-  theme?: string;
-  accent?: string;
-  captionPosition?: string;
-  outro?: string;
-  slides?: SlideRecord[];
-}
 
 export interface PlayableSlide {
   slide: SlideRecord;
