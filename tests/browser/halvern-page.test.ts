@@ -209,6 +209,8 @@ describe('audio studio page', () => {
     const { page } = open;
     await openAudio(page, 'first.wav', toneWav(1));
     await page.waitForSelector('#editor-stage:not([hidden])');
+    // Let the first source's workspace write report first, so its status cannot replace "Ready" below.
+    await savedOnDevice(page, 'Saved on this device');
     const cases: [string, Buffer, string][] = [
       ['notes.txt', Buffer.from('not audio at all'), 'text/plain'],
       ['empty.wav', Buffer.alloc(0), 'audio/wav'],
