@@ -12,7 +12,7 @@ export function setStoryGoTo(index: number): void {
   storyGoTo = index;
 }
 
-export function disposePreview(): void {
+export function disposeStory(): void {
   try {
     state.player?.dispose();
   } catch {
@@ -25,7 +25,7 @@ export function drawStory(): void {
   const story = curStory();
   const frame = byId('spv');
   if (!story || !frame) return;
-  disposePreview();
+  disposeStory();
   // Another story opens at its start, not at the slide remembered from the last one.
   if (story.id !== shownStoryId) {
     shownStoryId = story.id;

@@ -7,15 +7,7 @@ import { renderGrid } from '../grid/grid';
 import { deviceClass, hasDataTab, storyBarHTML, visualBarHTML, welcomeHTML } from './center-markup';
 import { openGallery } from './gallery';
 import { disposePreview, drawPreview } from './preview';
-
-function disposeStory(): void {
-  try {
-    state.player?.dispose();
-  } catch {
-    // a reader that fails to clean up is dropped all the same
-  }
-  state.player = null;
-}
+import { disposeStory } from '../stories/preview';
 
 export function renderCenter(): void {
   const center = byId('center');
