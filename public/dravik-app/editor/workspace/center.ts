@@ -3,7 +3,7 @@ import { areas } from '../areas';
 import { byId } from '../dom';
 import { engineOf } from '../registry';
 import { curStory, curVis, state, type Device, type Tab } from '../state';
-import { renderGrid } from '../grid/grid';
+import { releaseGrid, renderGrid } from '../grid/grid';
 import { deviceClass, hasDataTab, storyBarHTML, visualBarHTML, welcomeHTML } from './center-markup';
 import { openGallery } from './gallery';
 import { disposePreview, drawPreview } from './preview';
@@ -14,6 +14,7 @@ export function renderCenter(): void {
   if (!center) return;
   disposePreview();
   disposeStory();
+  releaseGrid();
   const visual = curVis();
   const story = curStory();
   if (visual) {
