@@ -1,5 +1,6 @@
 // The story preview in the centre workspace, and the slide it opens at.
 import { byId } from '../dom';
+import { disposeQuietly } from '../dispose';
 import { curStory, state } from '../state';
 
 export const EMPTY_STORY = 'Add a slide in the panel on the right.';
@@ -13,11 +14,7 @@ export function setStoryGoTo(index: number): void {
 }
 
 export function disposeStory(): void {
-  try {
-    state.player?.dispose();
-  } catch {
-    // a reader that fails to clean up is dropped all the same
-  }
+  disposeQuietly(state.player);
   state.player = null;
 }
 
