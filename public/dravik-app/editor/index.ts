@@ -6,6 +6,7 @@ import './workspace';
 import './grid';
 import './settings';
 import './stories';
+import './export';
 
 window.DKAPP = createFacade();
 if (window.DK) window.DK.assets = assetStore;

@@ -1,4 +1,5 @@
 // Story and slide records as the editor makes and rearranges them. Pure: ids come from `uid`.
+import type { VisualRecord } from '../../runtime/types';
 import type { ProjectRecord, SlideRecord, StoryRecord } from '../types';
 
 export const SLIDE_BODY = 'Write what readers should notice here.';
@@ -17,20 +18,25 @@ const slide = (uid: Uid, visualId: string, heading = '', body = ''): SlideRecord
   frame: '',
 });
 
-export function newStoryRecord(project: ProjectRecord, uid: Uid): StoryRecord {
-  return {
-    id: 's_' + uid(),
-    title: 'New story',
-    dek: '',
-    byline: '',
-    mode: 'Slides',
-    theme: 'Light',
-    accent: DEFAULT_ACCENT,
-    captionPosition: 'Right',
-    outro: '',
-    slides: project.visuals.slice(0, 3).map((v) => slide(uid, v.id, v.title || '', SLIDE_BODY)),
-  };
-}
+const storyOf = (id: string, title: string, dek: string, slides: SlideRecord[]): StoryRecord => ({
+  id,
+  title,
+  dek,
+  byline: '',
+  mode: 'Slides',
+  theme: 'Light',
+  accent: DEFAULT_ACCENT,
+  captionPosition: 'Right',
+  outro: '',
+  slides,
+});
+
+export const newStoryRecord = (project: ProjectRecord, uid: Uid): StoryRecord =>
+  storyOf('s_' + uid(), 'New story', '', project.visuals.slice(0, 3).map((v) => slide(uid, v.id, v.title || '', SLIDE_BODY)));
+
+// A one-slide story of one visual, titled after it.
+export const visualStoryRecord = (visual: VisualRecord, uid: Uid): StoryRecord =>
+  storyOf('s_' + uid(), visual.title || '', visual.subtitle || '', [slide(uid, visual.id, visual.title || '')]);
 
 // Whether the action can change anything: adding needs a slide or a visual to start from.
 export const canApply = (action: SlideAction, story: StoryRecord, project: ProjectRecord) =>
