@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest';
+import type { EngineDef, Theme } from '../../public/dravik-app/runtime/types';
+import { exportFileName, imageKind, imageRefusal, NO_IMAGE, NO_SVG } from '../../public/dravik-app/editor/export/kinds';
+import { boxHeight, composeDelay, imageTexts, pngPlan } from '../../public/dravik-app/editor/export/layout';
+import { svgOption } from '../../public/dravik-app/editor/export/svg-option';
+
+const engine = (kind: 'chart' | 'html', gl = false): EngineDef => ({ kind, gl, settings: [] });
+
+describe('export kinds', () => {
+  it.each([
+    ['a canvas chart', engine('chart'), 'png', null],
+    ['a canvas chart', engine('chart'), 'svg', null],
+    ['a 3D chart', engine('chart', true), 'png', null],
+    ['a 3D chart', engine('chart', true), 'svg', NO_SVG],
+    ['an html widget', engine('html'), 'png', NO_IMAGE],
+    ['an html widget', engine('html'), 'svg', NO_IMAGE],
+    ['an html widget marked 3D', engine('html', true), 'svg', NO_IMAGE],
+    ['an unknown engine', undefined, 'png', NO_IMAGE],
+  ] as const)('%s as %s', (_, def, kind, refusal) => {
+    expect(imageRefusal(def, kind)).toBe(refusal);
+  });
+
+  it('treats a kind the menu does not offer as PNG', () => {
+    expect(['svg', 'png', 'gif', ''].map(imageKind)).toEqual(['svg', 'png', 'png', 'png']);
+  });
+
+  it.each([
+    ['GDP, 2024: top 10', 'png', 'GDP_2024_top_10.png'],
+    ['', 'svg', 'visual.svg'],
+    [undefined, 'csv', 'visual.csv'],
+    ['  Été <b>', 'html', '_t_b_.html'],
+    ['a-b_c', 'html', 'a-b_c.html'],
+  ] as const)('names %j as %s', (title, kind, name) => {
+    expect(exportFileName(title, kind)).toBe(name);
+  });
+});
+
+describe('image layout', () => {
+  it.each([
+    [0, 700],
+    ['', 700],
+    ['tall', 700],
+    [undefined, 700],
+    [300, 500],
+    ['900', 900],
+    [-40, 500],
+  ])('height setting %j draws %i px high', (height, px) => {
+    expect(boxHeight(height)).toBe(px);
+  });
+
+  it('waits longer for 3D drawings, only in PNG', () => {
+    expect([composeDelay('png', true), composeDelay('png', false), composeDelay('svg', false)]).toEqual([1500, 700, 700]);
+  });
+
+  it('splits the note, then the source, at any line break; empty texts give no line', () => {
+    expect(imageTexts({ title: 'T', note: 'a\r\nb\rc', source: 'd\ne' }).lines).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(imageTexts({ title: 'T', note: '', source: 'S' })).toEqual({ title: 'T', subtitle: '', lines: ['S'] });
+    expect(imageTexts({}).lines).toEqual([]);
+  });
+
+  it('puts title and subtitle above the chart and the footer lines below it', () => {
+    const plan = pngPlan(imageTexts({ title: 'T', subtitle: 'S', note: 'n1\nn2' }), 1164, 600);
+    expect([plan.width, plan.height]).toEqual([1164 + 72, 600 + 74 + 44 + 72]);
+    expect(plan.texts).toEqual([
+      { role: 'title', text: 'T', x: 36, y: 58 },
+      { role: 'subtitle', text: 'S', x: 36, y: 86 },
+      { role: 'footer', text: 'n1', x: 36, y: 110 + 600 + 6 + 14 },
+      { role: 'footer', text: 'n2', x: 36, y: 110 + 600 + 6 + 32 },
+    ]);
+    expect(plan.chart).toEqual({ x: 36, y: 110, width: 1164, height: 600 });
+  });
+
+  it.each([
+    ['title and subtitle, no footer', { title: 'T', subtitle: 'S' }, 74 + 8, 110],
+    ['a title alone', { title: 'T' }, 48 + 8, 84],
+    ['a subtitle alone', { subtitle: 'S' }, 40 + 8, 76],
+    ['no texts', {}, 8, 36],
+  ])('with %s', (_, visual, blocks, chartTop) => {
+    const plan = pngPlan(imageTexts(visual), 1000, 500);
+    expect(plan.height).toBe(500 + blocks + 72);
+    expect(plan.chart.y).toBe(chartTop);
+  });
+});
+
+describe('vector option', () => {
+  const th = { bg: '#fff', fg: '#111', sub: '#666' } as Theme;
+  const drawn = {
+    animation: true,
+    timeline: [{ data: ['2020', '2021'] }],
+    grid: [{ top: 16, bottom: 12, left: 8 }, { top: '15%', bottom: 'auto' }, { top: 0 }],
+    legend: [{ top: 0 }, { bottom: 15 }, { top: 'middle', right: 0 }],
+    title: [{ text: 'old' }],
+    series: [{ type: 'bar', data: [1] }],
+  };
+
+  it('stops motion, drops the timeline and clears the plot areas and legends of the texts', () => {
+    const option = svgOption(drawn, imageTexts({ title: 'T', subtitle: 'S', note: 'n', source: 's' }), th, 'Serif');
+    const head = 34 + 24 + 16;
+    const foot = 2 * 18 + 10;
+    expect(option.animation).toBe(false);
+    expect(option).not.toHaveProperty('timeline');
+    expect(option.backgroundColor).toBe('#fff');
+    expect(option.series).toBe(drawn.series);
+    expect(option.grid).toEqual([
+      { top: 16 + head, bottom: 12 + foot, left: 8 },
+      { top: 15 + head, bottom: 10 + foot },
+      { top: 40 + head, bottom: 10 + foot },
+    ]);
+    expect(option.legend).toEqual([{ top: head }, { bottom: 15 + foot }, { top: 'middle', right: 0 }]);
+    expect(option.title).toEqual([
+      {
+        text: 'T',
+        subtext: 'S',
+        left: 18,
+        top: 12,
+        textStyle: { fontSize: 22, fontWeight: 'bold', color: '#111', fontFamily: 'Serif' },
+        subtextStyle: { fontSize: 14, color: '#666', fontFamily: 'Serif' },
+      },
+      { text: '', subtext: 'n\ns', left: 18, bottom: 6, subtextStyle: { fontSize: 12, lineHeight: 17, color: '#666', fontFamily: 'Serif' } },
+    ]);
+    expect(drawn.grid[0].top).toBe(16);
+  });
+
+  it('keeps the head block of an untitled chart', () => {
+    expect(svgOption({ grid: { top: 20 } }, imageTexts({}), th, 'x').grid).toEqual([{ top: 36, bottom: 20 }]);
+  });
+});
