@@ -123,4 +123,23 @@ describe('clip edits and recipe files', () => {
     expect(await page.locator('#transport-time').textContent()).toBe('0:0.00 / 0:3.50');
     expect(studio.errors).toEqual([]);
   });
+  it('opens a recipe whose texts are not text, showing them empty', async () => {
+    const notText = { toString: 1 };
+    const project = {
+      title: notText,
+      sourceNote: notText,
+      transcript: [notText],
+      clips: [{ label: notText, sourceStart: 0, sourceEnd: 2 }, { label: 7, sourceStart: 2, sourceEnd: 3 }],
+    };
+    await openRecipeFile(page, 'odd.halvern.json', JSON.stringify({ project }));
+    await waitForToast(page, 'Opened the recipe.');
+    expect(await page.locator('#project-title').inputValue()).toBe('');
+    expect(await page.locator('#source-note').inputValue()).toBe('');
+    await openAudio(page, 'interview.final.wav', source);
+    expect(await clipLabels(page)).toEqual(['Clip 1', '7']);
+    expect(await page.locator('#inspector-title').textContent()).toBe('Selected clip');
+    const [file] = await Promise.all([page.waitForEvent('download'), page.click('#save-project')]);
+    expect(file.suggestedFilename()).toBe('halvern-project.halvern.json');
+    expect(studio.errors).toEqual([]);
+  });
 });

@@ -1,5 +1,5 @@
 // The source panel, clip list with ruler, inspector and selection panel, redrawn from the page state.
-import { clipDuration, projectDuration } from '../model/project';
+import { clipDuration, projectDuration, textOf } from '../model/project';
 import { hasSource, isStreamSource, orderedRange, selectedClip, sourceDuration } from '../model/ui';
 import type { Ui } from '../model/types';
 import { byId, setFieldValue } from './dom';
@@ -66,7 +66,7 @@ export function renderClipList(ui: Ui): void {
         item.dataset.clipId = String(clip.id);
         const name = document.createElement('span');
         name.className = 'clip-name';
-        name.textContent = String(clip.label ?? '') || `Clip ${index + 1}`;
+        name.textContent = textOf(clip.label) || `Clip ${index + 1}`;
         const meta = document.createElement('span');
         meta.className = 'clip-meta';
         const end = clip.timelineStart + clipDuration(clip);
@@ -93,7 +93,7 @@ export function renderInspectorPanel(ui: Ui): void {
     byId('inspector-title').textContent = 'Select a clip';
     return;
   }
-  const label = String(clip.label ?? '');
+  const label = textOf(clip.label);
   byId('inspector-title').textContent = label || 'Selected clip';
   setFieldValue(byId<HTMLInputElement>('clip-label'), label);
   setFieldValue(byId<HTMLInputElement>('clip-gain'), String(clip.gain));
