@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { OpenPage } from './browser';
-import { openAudio, openRecipeFile, openStudio, outputRate, waitForToast } from './halvern-studio';
+import { clearToast, openAudio, openRecipeFile, openStudio, outputRate, waitForToast } from './halvern-studio';
 import { toneWav } from '../fixtures/wav';
 
 const clipLabels = (page: Page) => page.locator('#clip-list .clip-item').evaluateAll((items) => items.map((i) => i.firstChild?.textContent ?? ''));
@@ -85,6 +85,7 @@ describe('clip edits and recipe files', () => {
     ['a project without a clip list', '{"project":{"title":"x","clips":{}}}', 'Invalid Halvern project recipe.'],
     ['text that is not JSON', '{"project": ', /JSON/],
   ])('refuses %s and keeps the open project', async (_, text, notice) => {
+    await clearToast(page);
     await openRecipeFile(page, 'bad.halvern.json', text);
     await waitForToast(page, notice);
     expect(await clipCount(page)).toBe(2);
