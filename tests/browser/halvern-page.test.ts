@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openPage, type OpenPage } from './browser';
 import { toneWav, wavBytes } from '../fixtures/wav';
 
@@ -9,6 +9,21 @@ const openAudio = (page: Page, name: string, buffer: Buffer, mimeType = 'audio/w
   page.locator('#audio-input').setInputFiles({ name, mimeType, buffer });
 const savedOnDevice = (page: Page, status: string) =>
   page.waitForFunction((s) => document.getElementById('save-status')?.textContent === s, status);
+
+/** Keeps every text the save-status pill shows from page start in `saveStatuses`, so that a status
+ *  soon replaced by the 600 ms workspace write is not missed. */
+const recordSaveStatuses = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { saveStatuses: string[] }).saveStatuses = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if ((record.target as Element).id !== 'save-status') continue;
+        for (const node of record.addedNodes) seen.push(node.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+const saveStatuses = (page: Page) => page.evaluate(() => (window as unknown as { saveStatuses: string[] }).saveStatuses);
 
 /** Share of canvas columns whose pixel at `row` (a fraction of the height) passes `test`. */
 async function columnsAt(page: Page, row: number, test: 'bright' | 'tinted'): Promise<number> {
@@ -80,14 +95,17 @@ describe('audio studio page', () => {
     await expectToneWaveform(page);
     await savedOnDevice(page, 'Saved on this device');
 
+    await recordSaveStatuses(open.context);
     await page.reload();
     await page.waitForFunction(READY);
-    expect(await text(page, 'save-status')).toBe('Restored from this device');
     expect(await text(page, 'toast')).toBe('Restored your local Halvern workspace.');
     expect(await page.locator('.clip-item').count()).toBe(1);
     expect(await page.locator('#undo').isDisabled()).toBe(true);
     await expectToneWaveform(page);
     await savedOnDevice(page, 'Saved on this device');
+    const statuses = await saveStatuses(page);
+    expect(statuses).toContain('Restored from this device');
+    expect(statuses.indexOf('Restored from this device')).toBeLessThan(statuses.lastIndexOf('Saved on this device'));
   });
 
   it('keeps edits, notes and hostile labels as text across a reload', async () => {
