@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openPage, type OpenPage } from './browser';
 import { toneWav, wavBytes } from '../fixtures/wav';
@@ -372,6 +375,32 @@ describe('audio studio page', () => {
     await page.waitForFunction(() => document.getElementById('play-pause')?.getAttribute('aria-label') === 'Pause');
     await page.keyboard.press('Space');
     expect(await page.locator('#play-pause').getAttribute('aria-label')).toBe('Play');
+  });
+
+  it.each([
+    ['keeps the typed thousandths', [['selection-start', '1.019'], ['selection-end', '5.019']], [1.019, 5.019], ['1.02', '5.02']],
+    ['orders a start typed after the end', [['selection-end', '5'], ['selection-start', '8']], [5, 8], ['5.00', '8.00']],
+  ])('stores the selection entered with Enter as typed: %s', async (_, entries, stored, shown) => {
+    open = await openPage('/halvern/', { waitFor: READY });
+    const { page } = open;
+    await openAudio(page, 'fields.wav', toneWav(10));
+    await page.waitForSelector('#editor-stage:not([hidden])');
+    for (const [id, value] of entries as [string, string][]) {
+      const field = page.locator('#' + id);
+      await field.fill(value);
+      await field.press('Enter');
+      // A browser may send one more change when the field is left; it must find the typed text still there.
+      await field.dispatchEvent('change');
+      await field.press('Tab');
+    }
+    expect([await page.inputValue('#selection-start'), await page.inputValue('#selection-end')]).toEqual(shown);
+    await page.click('#trim-selection');
+    await page.locator('#toast.show', { hasText: 'Trimmed to the selection.' }).waitFor();
+    const [file] = await Promise.all([page.waitForEvent('download'), page.click('#save-project')]);
+    const path = join(tmpdir(), `halvern-fields-${process.pid}-${Date.now()}.json`);
+    await file.saveAs(path);
+    const clip = JSON.parse(await readFile(path, 'utf8')).project.clips[0];
+    expect([clip.sourceStart, clip.sourceEnd]).toEqual(stored);
   });
 
   it('points at Open audio file when asked by the shortcut address', async () => {

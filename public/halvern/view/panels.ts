@@ -118,8 +118,13 @@ export function renderSelectionPanel(ui: Ui): void {
   const startField = byId<HTMLInputElement>('selection-start');
   const endField = byId<HTMLInputElement>('selection-end');
   for (const field of [startField, endField]) field.max = String(length);
-  setFieldValue(startField, start.toFixed(2));
-  setFieldValue(endField, end.toFixed(2));
+  // A focused field keeps the author's text: written back rounded, a later change event would store the rounding.
+  // It is redrawn when it loses focus.
+  const show = (field: HTMLInputElement, value: number) => {
+    if (field !== document.activeElement) setFieldValue(field, value.toFixed(2));
+  };
+  show(startField, start);
+  show(endField, end);
   byId('selection-summary').textContent = selectionSummary(ui);
   byId('transport-time').textContent = `${formatTime(ui.playhead)} / ${formatTime(length)}`;
 }
