@@ -42,6 +42,10 @@ export function clipDuration(clip: Pick<ClipRecord, 'sourceStart' | 'sourceEnd'>
   return Math.max(0, clip.sourceEnd - clip.sourceStart);
 }
 
+/** Where a laid-out clip ends on the timeline. */
+export const clipEnd = (clip: Pick<ClipRecord, 'timelineStart' | 'sourceStart' | 'sourceEnd'>): number =>
+  clip.timelineStart + clipDuration(clip);
+
 export function projectDuration(clips: readonly ClipRecord[]): number {
   return clips.reduce((sum, clip) => sum + clipDuration(clip), 0);
 }

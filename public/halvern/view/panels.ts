@@ -1,5 +1,5 @@
 // The source panel, clip list with ruler, inspector and selection panel, redrawn from the page state.
-import { clipDuration, projectDuration, textOf } from '../model/project';
+import { clipEnd, projectDuration, textOf } from '../model/project';
 import { hasSource, isStreamSource, orderedRange, selectedClip, sourceDuration } from '../model/ui';
 import type { Ui } from '../model/types';
 import { byId, setFieldValue } from './dom';
@@ -69,8 +69,7 @@ export function renderClipList(ui: Ui): void {
         name.textContent = textOf(clip.label) || `Clip ${index + 1}`;
         const meta = document.createElement('span');
         meta.className = 'clip-meta';
-        const end = clip.timelineStart + clipDuration(clip);
-        meta.textContent = `${formatTime(clip.timelineStart)}–${formatTime(end)} · ${percent(clip.gain)}${clip.muted ? ' · muted' : ''}`;
+        meta.textContent = `${formatTime(clip.timelineStart)}–${formatTime(clipEnd(clip))} · ${percent(clip.gain)}${clip.muted ? ' · muted' : ''}`;
         item.append(name, meta);
         return item;
       }),
