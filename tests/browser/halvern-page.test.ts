@@ -177,17 +177,33 @@ describe('audio studio page', () => {
 
   it('stops playback and writes the workspace at once when the page is hidden', async () => {
     open = await openPage('/halvern/', { waitFor: READY });
+    // Once asked, the page holds back its 600 ms debounced writes, so only a write at once can store the edit.
+    await open.context.addInitScript(() => {
+      const held = window as unknown as { holdSaves?: boolean };
+      const schedule = window.setTimeout;
+      window.setTimeout = ((run: () => void, ms?: number, ...rest: unknown[]) =>
+        held.holdSaves && ms === 600 ? 0 : schedule(run, ms, ...rest)) as typeof window.setTimeout;
+    });
     const { page } = open;
+    await page.reload();
+    await page.waitForFunction(READY);
     await openAudio(page, 'hide.wav', toneWav(5));
     await page.waitForSelector('#editor-stage:not([hidden])');
     await savedOnDevice(page, 'Saved on this device');
     await page.locator('#play-pause').click();
     await page.waitForFunction(() => document.getElementById('play-pause')?.getAttribute('aria-label') === 'Pause');
+    await page.evaluate(() => ((window as unknown as { holdSaves: boolean }).holdSaves = true));
     await page.fill('#project-title', 'Hidden edit');
     const storedTitle = await page.evaluate(async () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
-      await new Promise((ok) => setTimeout(ok, 150));
+      const pill = document.getElementById('save-status')!;
+      await new Promise<void>((ok) => {
+        const saved = () => pill.textContent === 'Saved on this device' && (observer.disconnect(), ok());
+        const observer = new MutationObserver(saved);
+        observer.observe(pill, { childList: true });
+        saved();
+      });
       const db = await new Promise<IDBDatabase>((ok) => {
         const request = indexedDB.open('halvern-local-v1', 1);
         request.onsuccess = () => ok(request.result);
