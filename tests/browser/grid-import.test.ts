@@ -1,7 +1,7 @@
 import * as XLSX from '@e965/xlsx';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { OpenPage } from './browser';
-import { addVisual, dialogText, holdFileReads, openStudio, project, releaseReads, toastText } from './workspace-studio';
+import { addVisual, dialogText, holdFileReads, openStudio, project, releaseReads } from './workspace-studio';
 
 // Small workbooks written here: a date, a formatted number, a blank row and two sheets.
 function workbook(bookType: XLSX.BookType, sheets = 1): Buffer {

@@ -235,6 +235,16 @@ describe('slide show player', () => {
     }, story);
     expect(hostile.names.filter((n: string) => n !== 'class' && n !== 'style')).toEqual([]);
     expect(hostile.className).toBe('dk-story dk-story-dark dk-slides cap-right');
+    const accents = await page.evaluate(
+      ([s, values]) =>
+        values.map((accent) => {
+          const w = window as any;
+          w.play({ ...s, accent });
+          return w.host.querySelector('.dk-story').style.getPropertyValue('--accent');
+        }),
+      [story, ['rgb(1, 2, 3)', 'url(http://127.0.0.1:9/x.png)', 'red;background:url(x)']] as const,
+    );
+    expect(accents).toEqual(['rgb(1, 2, 3)', '', '']);
     expect(p.errors).toEqual([]);
   });
 });

@@ -11,8 +11,7 @@ describe('settings panel', () => {
   afterAll(() => p.close());
 
   const settings = async (vid = id) => (await project(p.page)).visuals.find((v: any) => v.id === vid).settings;
-  // What the probe engine drew last: its effective settings.
-  const drawn = () => p.page.$eval('#pv .probe', (e) => JSON.parse(e.textContent!));
+  // Waits until the probe engine has drawn with the setting at the value.
   const drawnWith = (key: string, value: unknown) =>
     p.page.waitForFunction(([k, v]) => JSON.stringify(JSON.parse(document.querySelector('#pv .probe')?.textContent || '{}')[k as string]) === JSON.stringify(v), [key, value] as const);
   const pick = async (key: string, file: { name: string; mimeType: string; buffer: Buffer }) => {

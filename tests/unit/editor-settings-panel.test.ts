@@ -62,5 +62,11 @@ describe('field markup', () => {
     expect(field(d('f', 'file'), '')).toContain('No file loaded');
     expect(field(d('f', 'file'), '')).not.toContain('Remove');
     expect(field(d('f', 'image'), 'data:image/png;base64,AA')).toMatch(/Replace.*Remove.*<img class="thumb"/);
+    for (const address of ['https://tracker.example/p.png', '//tracker.example/p.png', 'javascript:alert(1)']) {
+      const html = field(d('f', 'image'), address);
+      expect(html, address).not.toContain('<img');
+      expect(html, address).toMatch(/Remove.*Loaded \(0 KB\)/);
+    }
+    expect(field(d('f', 'image'), '')).toContain('No file loaded');
   });
 });

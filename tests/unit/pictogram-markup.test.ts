@@ -32,8 +32,10 @@ describe('pictogram rows', () => {
   it('falls back to the person and bounds the icon size', () => {
     const size = (iconSize: unknown) => /width="(\d+)"/.exec(pictogramMarkup(chartContext('pictogram', { settings: { iconSize: iconSize as number } })))![1];
     expect([size(5), size(0), size(30)]).toEqual(['8', '22', '30']);
-    const html = pictogramMarkup(chartContext('pictogram', { settings: { icon: 'Nope' } }));
-    expect(html).toContain(`d="${ICONS.Person}"`);
+    for (const icon of ['Nope', 'constructor', 'toString', '__proto__']) {
+      const html = pictogramMarkup(chartContext('pictogram', { settings: { icon } }));
+      expect(html).toContain(`d="${ICONS.Person}"`);
+    }
   });
 
   it('lists the icon names in table order as the icon options', () => {

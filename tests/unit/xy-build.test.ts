@@ -19,7 +19,6 @@ function build(csv: string, settings: SettingsMap = {}) {
 }
 const axes = (a: unknown) => (Array.isArray(a) ? a : [a]);
 const YEARS = 'Year,A\n2016,1\n2017,\n2018,3';
-const SHARES = 'Q,A,B\nq1,1,3\nq2,,\nq3,-1,3';
 
 describe('cartesian axes', () => {
   it('puts whole years on a date axis with one tick per year', () => {

@@ -72,10 +72,6 @@ export async function say(title: string, msg: string): Promise<void> {
   await dialog({ title, msg, buttons: [{ label: 'OK', value: true, primary: true }] });
 }
 
-export function dialogPending(): boolean {
-  return pending !== null;
-}
-
 export function bindDialog(): void {
   byId('m-dialog')?.addEventListener('click', (e) => {
     const target = (e.target as Element).closest<HTMLElement>('[data-opt],[data-btn]');

@@ -2,6 +2,7 @@
 import { areas } from './areas';
 import { schedulePreview } from './change';
 import { endDialog } from './dialogs';
+import { disposeQuietly } from './dispose';
 import { byId } from './dom';
 import { state } from './state';
 
@@ -11,11 +12,7 @@ export function openModal(id: string): void {
 }
 
 export function stopPresent(): void {
-  try {
-    state.presenter?.dispose();
-  } catch {
-    // a reader that fails to clean up is dropped all the same
-  }
+  disposeQuietly(state.presenter);
   state.presenter = null;
   byId('present-host')?.replaceChildren();
   if (document.fullscreenElement) document.exitFullscreen().catch(() => {});

@@ -12,13 +12,12 @@ export type Reading =
   | { state: 'missing' }
   | { state: 'failed'; raw?: string };
 
-export type StoreMode = 'none' | 'database' | 'fallback';
+type StoreMode = 'none' | 'database' | 'fallback';
 
 let db: IDBDatabase | null = null;
 let mode: StoreMode = 'none';
 let blocked = false;
 
-export const storeMode = () => mode;
 // True when opening waited on another page and gave up.
 export const openWasBlocked = () => blocked;
 

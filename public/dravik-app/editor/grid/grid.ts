@@ -46,9 +46,14 @@ function drawRowsTo(upTo: number): void {
   if (to >= drawn.limit) drawn.observer.disconnect();
 }
 
-export function renderGrid(): void {
+// Stops appending rows to a grid that is gone or about to be redrawn.
+export function releaseGrid(): void {
   drawn?.observer.disconnect();
   drawn = null;
+}
+
+export function renderGrid(): void {
+  releaseGrid();
   const visual = curVis();
   const wrap = byId('grid-wrap');
   if (!visual || !wrap) return;

@@ -3,6 +3,7 @@
 import type { Row } from '../../runtime/types';
 import { changed } from '../change';
 import { dialog, say } from '../dialogs';
+import { megabytes } from '../file-size';
 import { snapshot } from '../history';
 import { toast } from '../notices';
 import { engineOf, sheetEntries } from '../registry';
@@ -18,7 +19,6 @@ export interface ImportTarget {
 }
 
 const EXCEL_FAILED = 'Could not read that Excel file';
-const megabytes = (bytes: number) => `${Math.round((bytes / 1024 / 1024) * 10) / 10} MB`;
 
 // The target visual in the live record, when it is still there and its type still has the sheet.
 function liveTarget(target: ImportTarget) {

@@ -29,6 +29,9 @@ function columnOptions(d: SettingDescriptor, value: SettingValue | undefined, he
   );
 }
 
+const DATA_IMAGE = /^data:image\//i;
+const sizeLine = (value: string) => `<small class="size">${value ? `Loaded (${loadedKB(value)} KB)` : 'No file loaded'}</small>`;
+
 function loadedFile(d: SettingDescriptor, value: string, shown: string): string {
   const k = esc(d.key);
   const buttons =
@@ -64,9 +67,10 @@ export function field(d: SettingDescriptor, value: SettingValue | undefined, hea
         d.help ? `<small class="help">${esc(d.help)}</small>` : '',
       );
     case 'file':
-      return loadedFile(d, v, `<small class="size">${v ? `Loaded (${loadedKB(v)} KB)` : 'No file loaded'}</small>`);
+      return loadedFile(d, v, sizeLine(v));
     case 'image':
-      return loadedFile(d, v, v ? `<img class="thumb" alt="" src="${esc(v)}">` : '<small class="size">No file loaded</small>');
+      // Only an embedded image: an address from a shared project must not make the panel fetch it.
+      return loadedFile(d, v, DATA_IMAGE.test(v) ? `<img class="thumb" alt="" src="${esc(v)}">` : sizeLine(v));
     default:
       return labelled(d, `<input type="text" data-k="${k}" value="${esc(v)}">`);
   }

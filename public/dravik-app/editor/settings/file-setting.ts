@@ -1,6 +1,7 @@
 // File and image settings: picking, the size cap and reading. The caller gets the value for the
 // visual that was selected when the file was picked.
 import { say } from '../dialogs';
+import { megabytes } from '../file-size';
 
 // A loaded file lives inside the project record as text (an image as a data URL, a third larger),
 // so it is copied into every one of the 60 undo steps and into the key-value fallback store, which
@@ -9,8 +10,6 @@ import { say } from '../dialogs';
 export const MAX_SETTING_FILE_BYTES = 2 * 1024 * 1024;
 
 const MAP_FILE = /\.(json|geojson|topojson)$/i;
-
-const megabytes = (bytes: number) => `${Math.round((bytes / 1024 / 1024) * 10) / 10} MB`;
 
 export const tooLargeMessage = (size: number): string =>
   `That file is ${megabytes(size)}. Files and images in settings can be at most ${megabytes(MAX_SETTING_FILE_BYTES)}, because each one is kept inside the project, its undo history and exported pages. Choose a smaller or simplified file.`;

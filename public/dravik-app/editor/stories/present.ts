@@ -1,7 +1,7 @@
 // Presenting a story full screen in the present modal; closing the modals ends it.
 import { byId } from '../dom';
 import { curStory, state } from '../state';
-import { disposePreview } from './preview';
+import { disposeStory } from './preview';
 
 export function present(): void {
   const story = curStory();
@@ -18,5 +18,5 @@ export function present(): void {
   } catch {
     // presenting goes on inside the modal
   }
-  disposePreview();
+  disposeStory();
 }

@@ -1,5 +1,6 @@
 // The story preview in the centre workspace, and the slide it opens at.
 import { byId } from '../dom';
+import { disposeQuietly } from '../dispose';
 import { curStory, state } from '../state';
 
 export const EMPTY_STORY = 'Add a slide in the panel on the right.';
@@ -12,12 +13,8 @@ export function setStoryGoTo(index: number): void {
   storyGoTo = index;
 }
 
-export function disposePreview(): void {
-  try {
-    state.player?.dispose();
-  } catch {
-    // a reader that fails to clean up is dropped all the same
-  }
+export function disposeStory(): void {
+  disposeQuietly(state.player);
   state.player = null;
 }
 
@@ -25,7 +22,7 @@ export function drawStory(): void {
   const story = curStory();
   const frame = byId('spv');
   if (!story || !frame) return;
-  disposePreview();
+  disposeStory();
   // Another story opens at its start, not at the slide remembered from the last one.
   if (story.id !== shownStoryId) {
     shownStoryId = story.id;

@@ -3,25 +3,18 @@ import { areas } from '../areas';
 import { byId } from '../dom';
 import { engineOf } from '../registry';
 import { curStory, curVis, state, type Device, type Tab } from '../state';
-import { renderGrid } from '../grid/grid';
+import { releaseGrid, renderGrid } from '../grid/grid';
 import { deviceClass, hasDataTab, storyBarHTML, visualBarHTML, welcomeHTML } from './center-markup';
 import { openGallery } from './gallery';
 import { disposePreview, drawPreview } from './preview';
-
-function disposeStory(): void {
-  try {
-    state.player?.dispose();
-  } catch {
-    // a reader that fails to clean up is dropped all the same
-  }
-  state.player = null;
-}
+import { disposeStory } from '../stories/preview';
 
 export function renderCenter(): void {
   const center = byId('center');
   if (!center) return;
   disposePreview();
   disposeStory();
+  releaseGrid();
   const visual = curVis();
   const story = curStory();
   if (visual) {

@@ -1,5 +1,6 @@
 // The visual-type gallery: categories, search, lazily drawn static thumbnails, and its choice.
 import type { RenderHandle, TemplateRecord } from '../../runtime/types';
+import { disposeQuietly } from '../dispose';
 import { byId } from '../dom';
 import { addVisual } from '../facade';
 import { esc } from '../markup';
@@ -19,13 +20,7 @@ let galleryObs: IntersectionObserver | null = null;
 let galleryCharts: RenderHandle[] = [];
 
 export function disposeGallery(): void {
-  for (const handle of galleryCharts) {
-    try {
-      handle.dispose();
-    } catch {
-      // a thumbnail that fails to clean up is dropped all the same
-    }
-  }
+  for (const handle of galleryCharts) disposeQuietly(handle);
   galleryCharts = [];
   galleryObs?.disconnect();
   galleryObs = null;

@@ -1,5 +1,6 @@
 // The visual preview and its warning bar.
 import { byId } from '../dom';
+import { disposeQuietly } from '../dispose';
 import { curVis, state } from '../state';
 import { warningsHTML } from './center-markup';
 
@@ -7,11 +8,7 @@ import { warningsHTML } from './center-markup';
 const WARNINGS_AFTER_MS = 50;
 
 export function disposePreview(): void {
-  try {
-    state.previewHandle?.dispose();
-  } catch {
-    // a drawing that fails to clean up is dropped all the same
-  }
+  disposeQuietly(state.previewHandle);
   state.previewHandle = null;
 }
 

@@ -10,7 +10,9 @@ export function Player(el: HTMLElement, project: unknown, story: unknown, option
   el.innerHTML = '';
   const root = document.createElement('div');
   root.className = readerClasses(record).join(' ');
-  if (record.accent) root.style.setProperty('--accent', String(record.accent));
+  // Only a colour: a url() or other value could make the stylesheet fetch from elsewhere.
+  const accent = String(record.accent ?? '');
+  if (accent && CSS.supports('color', accent)) root.style.setProperty('--accent', accent);
   el.append(root);
   return (isScrolly(record) ? playScrolly : playSlides)(root, record, slides, options ?? {});
 }

@@ -51,7 +51,8 @@ export function gridCells(values: number[]): number[] {
 export function pictogramMarkup(ctx: RenderContext): string {
   const { num, esc } = window.DK.util;
   const { s, th, fmtHtml } = ctx;
-  const path = ICONS[String(s.icon)] ?? ICONS.Person;
+  const name = String(s.icon);
+  const path = Object.prototype.hasOwnProperty.call(ICONS, name) ? ICONS[name] : ICONS.Person;
   const size = Math.max(8, num(s.iconSize) || 22);
   const icon = (color: string, f = 1) => iconMarkup(path, size, color, f, th.grid);
   const rows = pictogramRows(ctx);

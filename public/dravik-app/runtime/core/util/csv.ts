@@ -23,6 +23,17 @@ function trimCell(cell: string): string {
   return a <= 32 || b <= 32 || a === 160 || b === 160 || a >= 5760 || b >= 5760 ? cell.trim() : cell;
 }
 
+// Where the cell part from `i` ends: at the delimiter, a line break or the end of the text.
+function cellEnd(text: string, i: number, delim: number): number {
+  const n = text.length;
+  while (i < n) {
+    const c = text.charCodeAt(i);
+    if (c === delim || c === LF || c === CR) break;
+    i++;
+  }
+  return i;
+}
+
 const normaliseLineEnds = (cell: string) => (cell.includes('\r') ? cell.replace(/\r\n?/g, '\n') : cell);
 
 export function parseCSV(input?: unknown, delimiter?: string): Row[] {
@@ -58,19 +69,11 @@ export function parseCSV(input?: unknown, delimiter?: string): Row[] {
         cell = normaliseLineEnds(cell);
         // Whatever follows the closing quote belongs to the same cell.
         const rest = i;
-        while (i < n) {
-          const c = text.charCodeAt(i);
-          if (c === delim || c === LF || c === CR) break;
-          i++;
-        }
+        i = cellEnd(text, i, delim);
         if (i > rest) cell += text.slice(rest, i);
       } else {
         const start = i;
-        while (i < n) {
-          const c = text.charCodeAt(i);
-          if (c === delim || c === LF || c === CR) break;
-          i++;
-        }
+        i = cellEnd(text, i, delim);
         cell = text.slice(start, i);
       }
       row.push(trimCell(cell));
