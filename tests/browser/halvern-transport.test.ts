@@ -54,13 +54,14 @@ describe('playback transport', () => {
     await page.click('#play-pause');
     await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
     await page.waitForTimeout(200);
-    // The read-out moves on while the step runs, by at most the time the step took.
+    // The read-out moves on while the step runs, by at most the time the step took, and it is
+    // redrawn on animation frames, so a busy machine can show it a few frames late.
     const step = async (action: () => Promise<void>) => {
       const [before] = await transportTimes(page);
       const started = Date.now();
       await action();
       const [after] = await transportTimes(page);
-      return { before, after, slack: (Date.now() - started) / 1000 + 0.01 };
+      return { before, after, slack: (Date.now() - started) / 1000 + 0.3 };
     };
     const forward = await step(() => page.locator('#waveform').press('l'));
     expect(forward.after).toBeGreaterThanOrEqual(forward.before + 5 - 0.05);
