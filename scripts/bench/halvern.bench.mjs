@@ -2,10 +2,11 @@
 // render time as a multiple of real time, the page's peak memory against the export budget, and,
 // where sox is installed, our render time against sox applying the same cuts, gains and fades.
 import { spawnSync } from 'node:child_process';
-import { transform } from 'esbuild';
+import { build } from 'esbuild';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { median, ratio, withBrowser } from './harness.mjs';
 
 const RATE = 44_100;
@@ -16,14 +17,18 @@ const CLIP_SECONDS = 30;
 const RUNS = 3;
 const MIB = 1_048_576;
 
-// The tests' WAV fixture writer, compiled on the fly (it is TypeScript).
-async function fixtureWriter() {
-  const { code } = await transform(readFileSync(new URL('../../tests/fixtures/wav.ts', import.meta.url), 'utf8'), { loader: 'ts', format: 'esm' });
-  return import('data:text/javascript,' + encodeURIComponent(code));
+// A TypeScript module of the repository with its imports, bundled on the fly.
+async function tsModule(path) {
+  const { outputFiles } = await build({ entryPoints: [fileURLToPath(new URL(path, import.meta.url))], bundle: true, format: 'esm', write: false });
+  return import('data:text/javascript,' + encodeURIComponent(outputFiles[0].text));
 }
 
+// The studio's own budget rules, so the figure reported is the one the page applies.
+const { decodedMemoryBudget } = await tsModule('../../public/halvern/source/checks.ts');
+const { exportByteBudget } = await tsModule('../../public/halvern/render/mix.ts');
+
 async function sourceWav() {
-  const { wavBytes } = await fixtureWriter();
+  const { wavBytes } = await tsModule('../../tests/fixtures/wav.ts');
   const tone = (hz, t) => Math.sin(2 * Math.PI * hz * t);
   return wavBytes({
     sampleRate: RATE,
@@ -76,11 +81,7 @@ async function renderInStudio(browser, base, dir) {
   await page.locator('#toast.show', { hasText: 'Opened the recipe.' }).waitFor();
   await page.setInputFiles('#audio-input', sourcePath);
   await page.locator('#toast.show', { hasText: 'Attached source.wav' }).waitFor({ timeout: 120_000 });
-  const budget = await page.evaluate(() => {
-    const gb = navigator.deviceMemory > 0 ? navigator.deviceMemory : 8;
-    const decoded = Math.min(2 ** 31, Math.max(512 * 2 ** 20, Math.floor(gb * 256 * 2 ** 20)));
-    return Math.min(2 ** 30, Math.max(256 * 2 ** 20, Math.floor(decoded / 2)));
-  });
+  const budget = exportByteBudget(decodedMemoryBudget(await page.evaluate(() => navigator.deviceMemory)));
   const pid = await rendererPid(browser);
   const before = pid ? rendererPeak(pid).rss : 0;
   const started = performance.now();

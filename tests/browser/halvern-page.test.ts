@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import { readFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page } from 'playwright-core';
 import { openPage, type OpenPage } from './browser';
 import { toneWav, wavBytes } from '../fixtures/wav';
 
@@ -9,6 +12,21 @@ const openAudio = (page: Page, name: string, buffer: Buffer, mimeType = 'audio/w
   page.locator('#audio-input').setInputFiles({ name, mimeType, buffer });
 const savedOnDevice = (page: Page, status: string) =>
   page.waitForFunction((s) => document.getElementById('save-status')?.textContent === s, status);
+
+/** Keeps every text the save-status pill shows from page start in `saveStatuses`, so that a status
+ *  soon replaced by the 600 ms workspace write is not missed. */
+const recordSaveStatuses = (context: BrowserContext) =>
+  context.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { saveStatuses: string[] }).saveStatuses = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        if ((record.target as Element).id !== 'save-status') continue;
+        for (const node of record.addedNodes) seen.push(node.textContent ?? '');
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+const saveStatuses = (page: Page) => page.evaluate(() => (window as unknown as { saveStatuses: string[] }).saveStatuses);
 
 /** Share of canvas columns whose pixel at `row` (a fraction of the height) passes `test`. */
 async function columnsAt(page: Page, row: number, test: 'bright' | 'tinted'): Promise<number> {
@@ -80,14 +98,17 @@ describe('audio studio page', () => {
     await expectToneWaveform(page);
     await savedOnDevice(page, 'Saved on this device');
 
+    await recordSaveStatuses(open.context);
     await page.reload();
     await page.waitForFunction(READY);
-    expect(await text(page, 'save-status')).toBe('Restored from this device');
     expect(await text(page, 'toast')).toBe('Restored your local Halvern workspace.');
     expect(await page.locator('.clip-item').count()).toBe(1);
     expect(await page.locator('#undo').isDisabled()).toBe(true);
     await expectToneWaveform(page);
     await savedOnDevice(page, 'Saved on this device');
+    const statuses = await saveStatuses(page);
+    expect(statuses).toContain('Restored from this device');
+    expect(statuses.indexOf('Restored from this device')).toBeLessThan(statuses.lastIndexOf('Saved on this device'));
   });
 
   it('keeps edits, notes and hostile labels as text across a reload', async () => {
@@ -156,17 +177,33 @@ describe('audio studio page', () => {
 
   it('stops playback and writes the workspace at once when the page is hidden', async () => {
     open = await openPage('/halvern/', { waitFor: READY });
+    // Once asked, the page holds back its 600 ms debounced writes, so only a write at once can store the edit.
+    await open.context.addInitScript(() => {
+      const held = window as unknown as { holdSaves?: boolean };
+      const schedule = window.setTimeout;
+      window.setTimeout = ((run: () => void, ms?: number, ...rest: unknown[]) =>
+        held.holdSaves && ms === 600 ? 0 : schedule(run, ms, ...rest)) as typeof window.setTimeout;
+    });
     const { page } = open;
+    await page.reload();
+    await page.waitForFunction(READY);
     await openAudio(page, 'hide.wav', toneWav(5));
     await page.waitForSelector('#editor-stage:not([hidden])');
     await savedOnDevice(page, 'Saved on this device');
     await page.locator('#play-pause').click();
     await page.waitForFunction(() => document.getElementById('play-pause')?.getAttribute('aria-label') === 'Pause');
+    await page.evaluate(() => ((window as unknown as { holdSaves: boolean }).holdSaves = true));
     await page.fill('#project-title', 'Hidden edit');
     const storedTitle = await page.evaluate(async () => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
-      await new Promise((ok) => setTimeout(ok, 150));
+      const pill = document.getElementById('save-status')!;
+      await new Promise<void>((ok) => {
+        const saved = () => pill.textContent === 'Saved on this device' && (observer.disconnect(), ok());
+        const observer = new MutationObserver(saved);
+        observer.observe(pill, { childList: true });
+        saved();
+      });
       const db = await new Promise<IDBDatabase>((ok) => {
         const request = indexedDB.open('halvern-local-v1', 1);
         request.onsuccess = () => ok(request.result);
@@ -354,6 +391,32 @@ describe('audio studio page', () => {
     await page.waitForFunction(() => document.getElementById('play-pause')?.getAttribute('aria-label') === 'Pause');
     await page.keyboard.press('Space');
     expect(await page.locator('#play-pause').getAttribute('aria-label')).toBe('Play');
+  });
+
+  it.each([
+    ['keeps the typed thousandths', [['selection-start', '1.019'], ['selection-end', '5.019']], [1.019, 5.019], ['1.02', '5.02']],
+    ['orders a start typed after the end', [['selection-end', '5'], ['selection-start', '8']], [5, 8], ['5.00', '8.00']],
+  ])('stores the selection entered with Enter as typed: %s', async (_, entries, stored, shown) => {
+    open = await openPage('/halvern/', { waitFor: READY });
+    const { page } = open;
+    await openAudio(page, 'fields.wav', toneWav(10));
+    await page.waitForSelector('#editor-stage:not([hidden])');
+    for (const [id, value] of entries as [string, string][]) {
+      const field = page.locator('#' + id);
+      await field.fill(value);
+      await field.press('Enter');
+      // A browser may send one more change when the field is left; it must find the typed text still there.
+      await field.dispatchEvent('change');
+      await field.press('Tab');
+    }
+    expect([await page.inputValue('#selection-start'), await page.inputValue('#selection-end')]).toEqual(shown);
+    await page.click('#trim-selection');
+    await page.locator('#toast.show', { hasText: 'Trimmed to the selection.' }).waitFor();
+    const [file] = await Promise.all([page.waitForEvent('download'), page.click('#save-project')]);
+    const path = join(tmpdir(), `halvern-fields-${process.pid}-${Date.now()}.json`);
+    await file.saveAs(path);
+    const clip = JSON.parse(await readFile(path, 'utf8')).project.clips[0];
+    expect([clip.sourceStart, clip.sourceEnd]).toEqual(stored);
   });
 
   it('points at Open audio file when asked by the shortcut address', async () => {

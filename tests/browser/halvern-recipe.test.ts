@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import type { OpenPage } from './browser';
-import { openAudio, openRecipeFile, openStudio, outputRate, waitForToast } from './halvern-studio';
+import { clearToast, openAudio, openRecipeFile, openStudio, outputRate, waitForToast } from './halvern-studio';
 import { toneWav } from '../fixtures/wav';
 
 const clipLabels = (page: Page) => page.locator('#clip-list .clip-item').evaluateAll((items) => items.map((i) => i.firstChild?.textContent ?? ''));
@@ -85,6 +85,7 @@ describe('clip edits and recipe files', () => {
     ['a project without a clip list', '{"project":{"title":"x","clips":{}}}', 'Invalid Halvern project recipe.'],
     ['text that is not JSON', '{"project": ', /JSON/],
   ])('refuses %s and keeps the open project', async (_, text, notice) => {
+    await clearToast(page);
     await openRecipeFile(page, 'bad.halvern.json', text);
     await waitForToast(page, notice);
     expect(await clipCount(page)).toBe(2);
@@ -121,6 +122,25 @@ describe('clip edits and recipe files', () => {
     await openAudio(page, 'interview.final.wav', source);
     expect(await clipLabels(page)).toEqual(['interview.final A', 'interview.final B copy']);
     expect(await page.locator('#transport-time').textContent()).toBe('0:0.00 / 0:3.50');
+    expect(studio.errors).toEqual([]);
+  });
+  it('opens a recipe whose texts are not text, showing them empty', async () => {
+    const notText = { toString: 1 };
+    const project = {
+      title: notText,
+      sourceNote: notText,
+      transcript: [notText],
+      clips: [{ label: notText, sourceStart: 0, sourceEnd: 2 }, { label: 7, sourceStart: 2, sourceEnd: 3 }],
+    };
+    await openRecipeFile(page, 'odd.halvern.json', JSON.stringify({ project }));
+    await waitForToast(page, 'Opened the recipe.');
+    expect(await page.locator('#project-title').inputValue()).toBe('');
+    expect(await page.locator('#source-note').inputValue()).toBe('');
+    await openAudio(page, 'interview.final.wav', source);
+    expect(await clipLabels(page)).toEqual(['Clip 1', '7']);
+    expect(await page.locator('#inspector-title').textContent()).toBe('Selected clip');
+    const [file] = await Promise.all([page.waitForEvent('download'), page.click('#save-project')]);
+    expect(file.suggestedFilename()).toBe('halvern-project.halvern.json');
     expect(studio.errors).toEqual([]);
   });
 });

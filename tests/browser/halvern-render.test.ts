@@ -116,6 +116,28 @@ describe('WAV rendering', () => {
     expect(studio.errors).toEqual([]);
   });
 
+  it('reports a clip that fails to join the render part way through, and frees the button', async () => {
+    studio = await openStudio();
+    await studio.context.addInitScript(() => {
+      const start = AudioBufferSourceNode.prototype.start;
+      AudioBufferSourceNode.prototype.start = function (when?: number, ...rest: number[]) {
+        if (this.context instanceof OfflineAudioContext && (when ?? 0) > 0) throw new Error('late clip refused');
+        return start.call(this, when, ...rest);
+      };
+    });
+    const { page } = studio;
+    await page.reload();
+    await page.waitForFunction(() => !(document.getElementById('open-project') as HTMLButtonElement).disabled);
+    const rate = await outputRate(page);
+    await openRecipeFile(page, 'late.halvern.json', recipeJson([{ sourceStart: 0, sourceEnd: 1 }, { sourceStart: 0, sourceEnd: 1 }]));
+    await waitForToast(page, 'Opened the recipe.');
+    await openAudio(page, 'source.wav', wavBytes({ sampleRate: rate, channels: 1, frames: rate }));
+    await page.click('#export-wav');
+    await waitForToast(page, 'Could not render this mix: late clip refused');
+    expect(await page.locator('#export-wav').evaluate((b: HTMLButtonElement) => [b.disabled, b.textContent])).toEqual([false, 'Save audio file (WAV)']);
+    expect(studio.errors).toEqual([]);
+  });
+
   it('refuses a mix above the export budget, and any mix in Large-file mode', async () => {
     studio = await openStudio();
     await reportDeviceMemory(studio, 2);

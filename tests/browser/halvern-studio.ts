@@ -15,6 +15,14 @@ export async function waitForToast(page: Page, text: string | RegExp): Promise<v
   await page.locator('#toast.show', { hasText: text }).waitFor();
 }
 
+/** Hides the notice, so a wait for the next one cannot pass on an earlier notice with the same text. */
+export const clearToast = (page: Page) =>
+  page.evaluate(() => {
+    const toast = document.getElementById('toast')!;
+    toast.classList.remove('show');
+    toast.textContent = '';
+  });
+
 export async function openAudio(page: Page, name: string, bytes: Buffer, mimeType = 'audio/wav'): Promise<void> {
   await page.setInputFiles('#audio-input', { name, mimeType, buffer: bytes });
   await page.locator('#toast.show', { hasText: name }).waitFor();

@@ -24,6 +24,8 @@ describe('playback transport', () => {
     await openAudio(page, 'short.wav', toneWav(1.5, { sampleRate: await outputRate(page) }));
     expect(await transport(page)).toEqual(['▶', 'Play']);
     await page.click('#play-pause');
+    // Playback starts once the audio context has resumed, after the click has returned.
+    await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
     expect(await transport(page)).toEqual(['❚❚', 'Pause']);
     await page.waitForFunction(() => document.getElementById('play-pause')!.getAttribute('aria-label') === 'Play', null, { timeout: 5000 });
     const [at, total] = await transportTimes(page);
@@ -34,6 +36,7 @@ describe('playback transport', () => {
     await page.click('#jump-back');
     expect((await transportTimes(page))[0]).toBe(0);
     await page.click('#play-pause');
+    await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
     await page.waitForTimeout(300);
     await page.click('#play-pause');
     expect(await transport(page)).toEqual(['▶', 'Play']);
@@ -49,14 +52,16 @@ describe('playback transport', () => {
     const { page } = studio;
     await openAudio(page, 'long.wav', toneWav(12, { sampleRate: await outputRate(page) }));
     await page.click('#play-pause');
+    await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
     await page.waitForTimeout(200);
-    // The read-out moves on while the step runs, by at most the time the step took.
+    // The read-out moves on while the step runs, by at most the time the step took, and it is
+    // redrawn on animation frames, so a busy machine can show it a few frames late.
     const step = async (action: () => Promise<void>) => {
       const [before] = await transportTimes(page);
       const started = Date.now();
       await action();
       const [after] = await transportTimes(page);
-      return { before, after, slack: (Date.now() - started) / 1000 + 0.01 };
+      return { before, after, slack: (Date.now() - started) / 1000 + 0.3 };
     };
     const forward = await step(() => page.locator('#waveform').press('l'));
     expect(forward.after).toBeGreaterThanOrEqual(forward.before + 5 - 0.05);

@@ -78,4 +78,8 @@ describe('file names', () => {
     expect([wavFilename(''), recipeFilename('')]).toEqual(['halvern-edit.wav', 'halvern-project.halvern.json']);
     expect(recipeFilename('?!')).toBe('halvern-edit.halvern.json');
   });
+
+  it.each([[{ toString: 1 }], [['x']], [null], [undefined]])('falls back when the title %j is not text', (title) => {
+    expect([wavFilename(title), recipeFilename(title)]).toEqual(['halvern-edit.wav', 'halvern-project.halvern.json']);
+  });
 });

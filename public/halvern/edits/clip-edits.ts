@@ -1,6 +1,6 @@
 // The six recipe edits as pure functions over the clip list, selection and playhead.
 // Each returns the new state with its notice, a refusal notice, or null when nothing happens.
-import { clipDuration, projectDuration } from '../model/project';
+import { clipDuration, clipEnd, projectDuration } from '../model/project';
 import type { ClipRecord, TimeRange } from '../model/types';
 
 /** Trim and remove need a range at least this long. */
@@ -29,8 +29,6 @@ export interface EditChange {
 export type EditOutcome = { change: EditChange; message: string } | { refusal: string } | null;
 
 export type NewId = () => string;
-
-const clipEnd = (clip: ClipRecord) => clip.timelineStart + clipDuration(clip);
 
 const piece = (clip: ClipRecord, newId: NewId, sourceStart: number, sourceEnd: number): ClipRecord => ({
   ...clip,

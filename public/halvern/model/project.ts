@@ -32,9 +32,19 @@ export function copy<T>(value: T): T {
   return JSON.parse(JSON.stringify(value)) as T;
 }
 
+/** A stored field shown as text: a string as it is, a number or boolean written out, anything else empty. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : '';
+}
+
 export function clipDuration(clip: Pick<ClipRecord, 'sourceStart' | 'sourceEnd'>): number {
   return Math.max(0, clip.sourceEnd - clip.sourceStart);
 }
+
+/** Where a laid-out clip ends on the timeline. */
+export const clipEnd = (clip: Pick<ClipRecord, 'timelineStart' | 'sourceStart' | 'sourceEnd'>): number =>
+  clip.timelineStart + clipDuration(clip);
 
 export function projectDuration(clips: readonly ClipRecord[]): number {
   return clips.reduce((sum, clip) => sum + clipDuration(clip), 0);

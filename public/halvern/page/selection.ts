@@ -59,5 +59,6 @@ export function bindSelectionFields(): void {
   const endField = byId<HTMLInputElement>('selection-end');
   startField.addEventListener('change', () => setSelectionStart(startField.valueAsNumber));
   endField.addEventListener('change', () => setSelectionEnd(endField.valueAsNumber));
+  for (const field of [startField, endField]) field.addEventListener('blur', renderSelection);
   byId('clear-selection').addEventListener('click', collapseSelection);
 }

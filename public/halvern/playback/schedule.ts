@@ -1,5 +1,5 @@
 // Playback timing as pure functions: the decoded schedule, and the streamed clip hops and volume.
-import { clipDuration } from '../model/project';
+import { clipDuration, clipEnd } from '../model/project';
 import type { ClipRecord } from '../model/types';
 
 /** Decoded playback starts this long after the request. */
@@ -28,8 +28,6 @@ export interface ScheduledClip {
   duration: number;
   gain: GainPoint[];
 }
-
-const clipEnd = (clip: ClipRecord) => clip.timelineStart + clipDuration(clip);
 
 /** The decoded-playback schedule from a timeline position, the first sound at context time `startAt`. */
 export function scheduleDecoded(clips: readonly ClipRecord[], position: number, startAt: number): ScheduledClip[] {

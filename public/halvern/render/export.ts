@@ -30,15 +30,18 @@ function renderMix(buffer: AudioBuffer, clips: readonly ClipRecord[]): Promise<A
     const quantum = Math.max(0, Math.floor(((item.when - CONNECT_AHEAD) * rate) / RENDER_QUANTUM));
     byQuantum.set(quantum, [...(byQuantum.get(quantum) ?? []), item]);
   }
-  for (const [quantum, items] of byQuantum) {
-    const connect = () => items.forEach((item) => startScheduledClip(context, buffer, context.destination, item));
-    if (quantum === 0) connect();
-    else void context.suspend((quantum * RENDER_QUANTUM) / rate).then(() => {
-      connect();
-      return context.resume();
-    });
-  }
-  return context.startRendering();
+  // A clip that fails to join during a pause fails the render, which would otherwise stay paused for good.
+  return new Promise((resolve, reject) => {
+    for (const [quantum, items] of byQuantum) {
+      const connect = () => items.forEach((item) => startScheduledClip(context, buffer, context.destination, item));
+      if (quantum === 0) connect();
+      else context.suspend((quantum * RENDER_QUANTUM) / rate).then(() => {
+        connect();
+        return context.resume();
+      }).catch(reject);
+    }
+    context.startRendering().then(resolve, reject);
+  });
 }
 
 export async function exportWav(): Promise<void> {

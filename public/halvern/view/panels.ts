@@ -1,5 +1,5 @@
 // The source panel, clip list with ruler, inspector and selection panel, redrawn from the page state.
-import { clipDuration, projectDuration } from '../model/project';
+import { clipEnd, projectDuration, textOf } from '../model/project';
 import { hasSource, isStreamSource, orderedRange, selectedClip, sourceDuration } from '../model/ui';
 import type { Ui } from '../model/types';
 import { byId, setFieldValue } from './dom';
@@ -66,11 +66,10 @@ export function renderClipList(ui: Ui): void {
         item.dataset.clipId = String(clip.id);
         const name = document.createElement('span');
         name.className = 'clip-name';
-        name.textContent = String(clip.label ?? '') || `Clip ${index + 1}`;
+        name.textContent = textOf(clip.label) || `Clip ${index + 1}`;
         const meta = document.createElement('span');
         meta.className = 'clip-meta';
-        const end = clip.timelineStart + clipDuration(clip);
-        meta.textContent = `${formatTime(clip.timelineStart)}–${formatTime(end)} · ${percent(clip.gain)}${clip.muted ? ' · muted' : ''}`;
+        meta.textContent = `${formatTime(clip.timelineStart)}–${formatTime(clipEnd(clip))} · ${percent(clip.gain)}${clip.muted ? ' · muted' : ''}`;
         item.append(name, meta);
         return item;
       }),
@@ -93,7 +92,7 @@ export function renderInspectorPanel(ui: Ui): void {
     byId('inspector-title').textContent = 'Select a clip';
     return;
   }
-  const label = String(clip.label ?? '');
+  const label = textOf(clip.label);
   byId('inspector-title').textContent = label || 'Selected clip';
   setFieldValue(byId<HTMLInputElement>('clip-label'), label);
   setFieldValue(byId<HTMLInputElement>('clip-gain'), String(clip.gain));
@@ -118,8 +117,13 @@ export function renderSelectionPanel(ui: Ui): void {
   const startField = byId<HTMLInputElement>('selection-start');
   const endField = byId<HTMLInputElement>('selection-end');
   for (const field of [startField, endField]) field.max = String(length);
-  setFieldValue(startField, start.toFixed(2));
-  setFieldValue(endField, end.toFixed(2));
+  // A focused field keeps the author's text: written back rounded, a later change event would store the rounding.
+  // It is redrawn when it loses focus.
+  const show = (field: HTMLInputElement, value: number) => {
+    if (field !== document.activeElement) setFieldValue(field, value.toFixed(2));
+  };
+  show(startField, start);
+  show(endField, end);
   byId('selection-summary').textContent = selectionSummary(ui);
   byId('transport-time').textContent = `${formatTime(ui.playhead)} / ${formatTime(length)}`;
 }

@@ -1,4 +1,5 @@
 // The full redraw and its parts, drawn from the page state.
+import { textOf } from '../model/project';
 import { normaliseClips } from '../model/ui';
 import { updateHistoryButtons } from '../page/history';
 import { ui } from '../page/state';
@@ -14,9 +15,9 @@ export const drawWaveform = () => paintWaveform(ui, byId<HTMLCanvasElement>('wav
 
 export function render(): void {
   normaliseClips(ui);
-  setFieldValue(byId<HTMLInputElement>('project-title'), String(ui.project.title ?? ''));
-  setFieldValue(byId<HTMLTextAreaElement>('source-note'), String(ui.project.sourceNote ?? ''));
-  setFieldValue(byId<HTMLTextAreaElement>('transcript-note'), String(ui.project.transcript ?? ''));
+  setFieldValue(byId<HTMLInputElement>('project-title'), textOf(ui.project.title));
+  setFieldValue(byId<HTMLTextAreaElement>('source-note'), textOf(ui.project.sourceNote));
+  setFieldValue(byId<HTMLTextAreaElement>('transcript-note'), textOf(ui.project.transcript));
   renderSource();
   renderClips();
   renderInspector();

@@ -1,6 +1,6 @@
 // The waveform canvas: a min/max waveform per clip (decoded) or clip boxes (streamed),
 // with the selection band and the playhead.
-import { clamp, clipDuration, projectDuration } from '../model/project';
+import { clamp, clipEnd, projectDuration } from '../model/project';
 import { hasSource, isStreamSource, orderedRange } from '../model/ui';
 import type { ClipRecord, Ui } from '../model/types';
 import { SHORTEST_SHOWN_RANGE } from './panels';
@@ -26,7 +26,7 @@ interface Frame {
 
 function clipSpan(frame: Frame, clip: ClipRecord): { left: number; width: number } {
   const left = frame.x(clip.timelineStart);
-  return { left, width: Math.max(1, frame.x(clip.timelineStart + clipDuration(clip)) - left) };
+  return { left, width: Math.max(1, frame.x(clipEnd(clip)) - left) };
 }
 
 function drawMarkers(frame: Frame, ui: Ui): void {
