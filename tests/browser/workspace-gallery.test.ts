@@ -41,6 +41,14 @@ describe('gallery', () => {
     await p.page.$eval('#gal-grid', (g) => (g.scrollTop = g.scrollHeight));
     await p.page.waitForFunction(() => document.querySelector('[data-thumb="probeslider"] .dk-vis'));
     expect(await p.page.textContent('[data-thumb="probe3d"]')).toBe('3D viewpreview opens in the editor');
+    // A chart drawing fits its box whole; a page-markup drawing is laid out larger and shown at 55 %.
+    const fit = await p.page.evaluate(() => {
+      const box = (id: string) => document.querySelector(`[data-thumb="${id}"]`)!.getBoundingClientRect().height;
+      const frame = (id: string) => document.querySelector(`[data-thumb="${id}"] .dk-vis`)!.getBoundingClientRect().height;
+      return { chart: frame('line') - box('line'), html: frame('probeslider') / box('probeslider') };
+    });
+    expect(fit.chart).toBeLessThanOrEqual(0.5);
+    expect(fit.html).toBeCloseTo(1, 1);
     const instances = await p.page.evaluate(() => Array.from(document.querySelectorAll('#gal-grid .thumb [_echarts_instance_]')).map((el) => !!(window as any).echarts.getInstanceByDom(el)));
     expect(instances.length).toBeGreaterThan(0);
     expect(instances.every(Boolean)).toBe(true);
