@@ -1,6 +1,4 @@
 // The reader page of a published story and its QR image.
-import QRCode from 'qrcode';
-
 const LOCALES = new Set(['en', 'zh-CN', 'zh-TW']);
 
 const esc = (text) =>
@@ -73,4 +71,8 @@ export function missingPage() {
 `;
 }
 
-export const qrSvg = (url) => QRCode.toString(url, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
+// The encoder is loaded on first use, so the rest of the server runs even where it is not installed yet.
+export async function qrSvg(url) {
+  const { default: QRCode } = await import('qrcode');
+  return QRCode.toString(url, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
+}
