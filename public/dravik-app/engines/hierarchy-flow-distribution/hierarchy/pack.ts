@@ -60,7 +60,8 @@ interface RenderApi {
   coord(point: number[]): number[];
 }
 
-function circleShapes(ctx: RenderContext, circles: PackedCircle[]) {
+// The custom series' drawing of one node: its circle and, by size and depth, its label.
+export function circleShapes(ctx: RenderContext, circles: PackedCircle[]) {
   const { rgba, textOn } = window.DK.util;
   const { th, font, fmt } = ctx;
   return (_params: unknown, api: RenderApi) => {
