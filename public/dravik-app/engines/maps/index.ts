@@ -1,1 +1,27 @@
-// Maps section: registers its engines and gallery templates in gallery order.
+// Maps section: fills the map geometry service and the projections, then registers its engines
+// and gallery templates in gallery order.
+import type * as Echarts from 'echarts';
+import type * as TopoClient from 'topojson-client';
+import { choroplethEngine } from './choropleth';
+import { choroplethTemplates } from './choropleth/templates';
+import { createGeo } from './geo/service';
+import { PROJ, PROJECTION_NAMES } from './projections';
+
+declare const echarts: typeof Echarts;
+
+const DK = window.DK;
+const topojson = () => (window as unknown as { topojson?: typeof TopoClient }).topojson;
+
+createGeo(
+  {
+    registerMap: (key, geojson) => echarts.registerMap(key, geojson as unknown as Parameters<typeof echarts.registerMap>[1]),
+    worldText: () => document.getElementById('dk-world-topo')?.textContent ?? null,
+    decoder: topojson,
+  },
+  DK.geo,
+);
+DK.projections = PROJECTION_NAMES.slice();
+DK._proj = PROJ;
+
+DK.engine('choropleth', choroplethEngine);
+for (const t of choroplethTemplates) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
