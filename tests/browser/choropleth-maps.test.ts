@@ -50,19 +50,19 @@ describe('choropleth maps in the page', () => {
     expect(maps.slice(0, 6)).toEqual(TEMPLATES.map((id) => [id, 'choropleth']));
   });
 
-  it.each([
-    ['projmap', [-100, 40], 'Operating'],
-    ['choropleth', [78, 22], 'India'],
-    ['animchoro', [-52, -10], 'Brazil'],
-    ['drillmap', [104, 35], 'China'],
-    ['insetmap', [104, 35], 'China'],
-    ['geojsonmap', [5, 8.5], 'North District'],
-  ] as const)('%s draws its sample regions in colour and the rest in the land colour', async (template, place) => {
+  it.each<[string, [number, number]]>([
+    ['projmap', [-100, 40]],
+    ['choropleth', [78, 22]],
+    ['animchoro', [-52, -10]],
+    ['drillmap', [104, 35]],
+    ['insetmap', [104, 35]],
+    ['geojsonmap', [5, 8.5]],
+  ])('%s draws its sample regions in colour and the rest in the land colour', async (template, place) => {
     const drawn = await draw(p, template, { settings: { autoplay: false } });
     expect([drawn.error, drawn.warnings]).toEqual([null, []]);
     await settle();
     const land = await p.page.evaluate(() => window.DK.themes.Light.land);
-    const shaded = await colourAt(place as [number, number]);
+    const shaded = await colourAt(place);
     expect(shaded.hex).not.toBe(land);
     expect(shaded.hex).not.toBe('#ffffff');
     // Myanmar has no row in any sample.
