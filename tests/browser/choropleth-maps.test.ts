@@ -2,7 +2,7 @@
 // drill-down and author map files.
 import { describe, expect, it } from 'vitest';
 import type { Sheets } from '../../public/dravik-app/runtime/types';
-import { currentOption, draw, moveTo, runtimePage } from './charts';
+import { currentOption, draw, moveTo, runtimePage, tooltipOf } from './charts';
 
 const TEMPLATES = ['projmap', 'choropleth', 'animchoro', 'drillmap', 'insetmap', 'geojsonmap'];
 
@@ -154,6 +154,18 @@ describe('choropleth maps in the page', () => {
     const scale = await p.page.evaluate(() => window.DK.scales.Blues);
     // Off the region labels at the centres.
     expect([(await colourAt([0.15, 0.15])).hex, (await colourAt([2.15, 0.15])).hex]).toEqual([scale[0], scale[4]]);
+  });
+
+  it('draws and names regions whose names are built-in member names', async () => {
+    const square = (name: string, x: number) => ({ type: 'Feature', properties: { name }, geometry: { type: 'Polygon', coordinates: [[[x, 0], [x + 1, 0], [x + 1, 1], [x, 1], [x, 0]]] } });
+    const geojson = JSON.stringify({ type: 'FeatureCollection', features: [square('constructor', 0), square('toString Park', 2)] });
+    const sheets = { Regions: [['Park', 'Visits'], ['constructor', '1'], ['toString Park', '9']] };
+    const drawn = await draw(p, 'geojsonmap', { sheets, settings: { geojson, regionLabels: false } });
+    expect([drawn.error, drawn.warnings, drawn.option!.series[0].data.map((d: { name: string }) => d.name)]).toEqual([null, [], ['constructor', 'toString Park']]);
+    await settle();
+    const scale = await p.page.evaluate(() => window.DK.scales.Blues);
+    expect([(await colourAt([0.5, 0.5])).hex, (await colourAt([2.5, 0.5])).hex]).toEqual([scale[0], scale[4]]);
+    expect((await tooltipOf(p, 0, 1)).text).toBe('toString Park9');
   });
 
   it('draws an edited custom file as its own map', async () => {
