@@ -29,6 +29,10 @@ const PAGE_SCRIPTS = {
   startup: 'startup.ts',
   guard: 'guard.ts',
 };
+// Layers the page links by file name (with a version query in its tag), built when their entry exists.
+const LINKED_LAYERS = {
+  'dravik-v12.js': 'story/editor/index.ts',
+};
 
 export async function buildRuntime() {
   const sections = [];
@@ -49,6 +53,10 @@ export async function buildDravik() {
     if (existsSync(join(APP, entry))) contents[id] = await bundleScript(join(APP, entry));
   }
   if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
+  if (existsSync(join(APP, 'story'))) contents['dk-v12-style'] = cssBelow('story');
+  for (const [file, entry] of Object.entries(LINKED_LAYERS)) {
+    if (existsSync(join(APP, entry))) writeFileSync(join(DIST, 'dravik-app', file), await bundleScript(join(APP, entry)));
+  }
   const template = readText(join(APP, 'index.html'));
   writeFileSync(join(DIST, 'dravik-app', 'index.html'), fillSlots(template, contents, 'dravik-app/index.html'));
 }
