@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DIST, PUBLIC, bundleBody, bundleScript, fillSlots, filesBelow, readText } from './common.mjs';
 import { libraryScripts } from './libraries.mjs';
 import { assembleRuntime } from './runtime-assembly.mjs';
+import { worldTopologyText } from './world-topo.mjs';
 
 const APP = join(PUBLIC, 'dravik-app');
 
@@ -44,7 +45,7 @@ const cssBelow = (...dirs) => dirs.flatMap((d) => filesBelow(join(APP, d), '.css
 export async function buildDravik() {
   const contents = {
     ...(await libraryScripts()),
-    'dk-world-topo': '',
+    'dk-world-topo': worldTopologyText(),
     'dk-runtime': await buildRuntime(),
     'dk-style-runtime': cssBelow('runtime', 'engines'),
   };
