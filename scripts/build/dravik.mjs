@@ -22,6 +22,7 @@ const EXPORTER_ENTRY = 'runtime/export/index.ts';
 // Page layers inlined by id, built when their entry exists.
 const LAYERS = {
   'dk-app-js': 'editor/index.ts',
+  'dk-v132-runtime': 'languages/reader-words-script.ts',
 };
 const PAGE_SCRIPTS = {
   startup: 'startup.ts',
