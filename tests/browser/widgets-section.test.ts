@@ -87,6 +87,21 @@ describe('tables and explorers section', () => {
     expect(await p.page.evaluate(() => (window as unknown as { __hit?: number }).__hit)).toBeUndefined();
   });
 
+  it('draws explorer charts of built-in member names and leaves the page objects alone', async () => {
+    const own = () => p.page.evaluate(() => Object.getOwnPropertyNames(Object.prototype).sort().join());
+    const before = await own();
+    for (const id of ['explorer', 'survey']) {
+      const rows = [['constructor', '__proto__', 'toString'], ['hasOwnProperty', 'constructor', '4'], ['__proto__', 'valueOf', '5']];
+      const drawn = await draw(p, id, { rows, settings: { segments: 1 } });
+      expect(drawn.error).toBeNull();
+      const chart = await chartOf('.dk-exp-chart');
+      expect(chart!.series.length).toBeGreaterThan(0);
+    }
+    expect(await own()).toBe(before);
+    expect((await draw(p, 'explorer')).error).toBeNull();
+    expect((await chartOf('.dk-exp-chart'))!.series).toHaveLength(4);
+  });
+
   it('redraws the survey explorer for the chosen question and split', async () => {
     await draw(p, 'survey');
     const first = await chartOf('.dk-exp-chart');

@@ -3,7 +3,7 @@ import type * as Echarts from 'echarts';
 import type { ChartOption, EngineDef, HtmlCleanup, RenderContext } from '../../runtime/types';
 import { aggregate, distinct, explorerColumns, type Aggregate, type ExplorerColumns } from './explorer-model';
 import { widgetCleanup } from './shared/cleanup';
-import { disposeChart, watchSize, widgetChart, widgetOption } from './shared/widget-chart';
+import { disposeChart, setWidgetOption, watchSize, widgetChart, widgetOption } from './shared/widget-chart';
 import { vars } from './shared/widget-style';
 
 export const VIEWS = ['Bar', 'Line', 'Table'];
@@ -76,7 +76,7 @@ function render(el: HTMLElement, ctx: RenderContext): HtmlCleanup {
     }
     out.innerHTML = '<div class="dk-exp-chart"></div>';
     chart = widgetChart(out.firstElementChild as HTMLElement, ctx);
-    chart.setOption(explorerOption(ctx, agg, view), true);
+    setWidgetOption(chart, explorerOption(ctx, agg, view));
   };
   draw();
 

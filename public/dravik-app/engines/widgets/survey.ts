@@ -2,7 +2,7 @@
 import type { ChartOption, EngineDef, HtmlCleanup, RenderContext } from '../../runtime/types';
 import { EVERYONE, segmentCount, surveyShares, type Shares } from './explorer-model';
 import { widgetCleanup } from './shared/cleanup';
-import { disposeChart, watchSize, widgetChart, widgetOption } from './shared/widget-chart';
+import { disposeChart, setWidgetOption, watchSize, widgetChart, widgetOption } from './shared/widget-chart';
 import { vars } from './shared/widget-style';
 
 export const LABEL_FROM = 7;
@@ -61,7 +61,7 @@ function render(el: HTMLElement, ctx: RenderContext): HtmlCleanup {
 
   const draw = () => {
     const shares = question >= 0 ? surveyShares(data.body, question, split) : { answers: [], groups: [], shares: [] };
-    chart.setOption(surveyOption(ctx, shares), true);
+    setWidgetOption(chart, surveyOption(ctx, shares));
   };
   draw();
 

@@ -17,6 +17,11 @@ export function widgetOption(ctx: Ctx): ChartOption {
   return { backgroundColor: 'transparent', color: ctx.pal.slice(), textStyle: { fontFamily: ctx.font }, animation: !ctx.static };
 }
 
+// Sets the whole option; author names reach the chart library only through the name guard.
+export function setWidgetOption(chart: Echarts.ECharts, option: ChartOption): void {
+  chart.setOption(window.DK.guardNames(option), true);
+}
+
 // Calls `resize` whenever the box changes size, while the widget lives.
 export function watchSize(box: HTMLElement, resize: () => void, cleanup: WidgetCleanup): void {
   if (typeof ResizeObserver === 'undefined') return;
