@@ -21,7 +21,19 @@ const EXPORTER_ENTRY = 'runtime/export/index.ts';
 
 // Page layers inlined by id, built when their entry exists.
 const LAYERS = {
+  'dk-v11-runtime': 'story/readers/v11/index.ts',
   'dk-app-js': 'editor/index.ts',
+  'dk-v12-runtime': 'story/readers/v12/index.ts',
+};
+// Reader scripts also written as files of their own (loaded by no page).
+const READER_FILES = {
+  'dk-v11-runtime': 'dravik-v11-runtime.js',
+  'dk-v12-runtime': 'dravik-v12-runtime.js',
+};
+// Inline stylesheets by id, each from the stylesheets below its folders.
+const STYLES = {
+  'dk-v11-style': ['story/readers/v11'],
+  'dk-v12-style': ['story/readers/v12'],
 };
 const PAGE_SCRIPTS = {
   startup: 'startup.ts',
@@ -46,7 +58,11 @@ export async function buildDravik() {
   for (const [id, entry] of Object.entries({ ...LAYERS, ...PAGE_SCRIPTS })) {
     if (existsSync(join(APP, entry))) contents[id] = await bundleScript(join(APP, entry));
   }
+  for (const [id, dirs] of Object.entries(STYLES)) contents[id] = cssBelow(...dirs);
   if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
+  for (const [id, file] of Object.entries(READER_FILES)) {
+    if (contents[id]) writeFileSync(join(DIST, 'dravik-app', file), contents[id]);
+  }
   const template = readText(join(APP, 'index.html'));
   writeFileSync(join(DIST, 'dravik-app', 'index.html'), fillSlots(template, contents, 'dravik-app/index.html'));
 }
