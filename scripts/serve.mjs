@@ -1,8 +1,10 @@
-// Small static server for dist/: right content types, no paths outside the root.
+// The suite's server: dist/ as static files (right content types, no paths outside the root)
+// and the hosting endpoints (publishing, story images, share pages), which store in a data folder.
 import { createServer } from 'node:http';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { createHosting } from '../server/index.mjs';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,10 +37,23 @@ export function resolveUnder(root, urlPath) {
   return full;
 }
 
-export function startServer({ root, port = 8080, host = '127.0.0.1' } = {}) {
+// The default data folder, inside the project and ignored by git.
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/hosting', import.meta.url));
+
+// Without a data folder the server serves the static files only.
+// `testHooks` and `storeOptions` are for tests only (see server/test-hooks.mjs and server/store.mjs).
+export function startServer({ root, port = 8080, host = '127.0.0.1', dataDir = '', publicOrigin = '', testHooks = false, storeOptions } = {}) {
   const base = resolve(root);
+  const hosting = dataDir ? createHosting({ dataDir, publicOrigin, testHooks, storeOptions }) : null;
   const server = createServer((req, res) => {
-    const url = new URL(req.url || '/', 'http://localhost');
+    let url;
+    try {
+      url = new URL(req.url || '/', 'http://localhost');
+    } catch {
+      res.writeHead(400).end('Bad path');
+      return;
+    }
+    if (hosting && hosting(req, res, url)) return;
     let file = resolveUnder(base, url.pathname);
     if (!file) { res.writeHead(400).end('Bad path'); return; }
     let stat;
@@ -72,7 +87,9 @@ export function startServer({ root, port = 8080, host = '127.0.0.1' } = {}) {
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
   const root = resolve(fileURLToPath(new URL('../dist', import.meta.url)));
   const port = Number(process.env.PORT || 8080);
-  const server = await startServer({ root, port });
+  const dataDir = resolve(process.env.DRAVIK_DATA_DIR || DEFAULT_DATA_DIR);
+  const server = await startServer({ root, port, dataDir, publicOrigin: process.env.DRAVIK_PUBLIC_ORIGIN || '' });
   const addr = server.address();
   console.log(`Corvane suite served at http://127.0.0.1:${typeof addr === 'object' && addr ? addr.port : port}/`);
+  console.log(`Published stories and images are stored in ${dataDir}`);
 }

@@ -1,6 +1,9 @@
 // Shared set-up for benchmarks: the built site served on 127.0.0.1 and one headless Chromium.
 import { chromium } from 'playwright-core';
 import { fileURLToPath } from 'node:url';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { startServer } from '../serve.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 
@@ -16,6 +19,19 @@ export async function withBrowser(fn) {
   } finally {
     await browser.close();
     server.close();
+  }
+}
+
+// The site with its hosting endpoints, storing in a fresh data folder removed afterwards.
+export async function withHosting(fn) {
+  const root = fileURLToPath(new URL('../../dist', import.meta.url));
+  const dataDir = mkdtempSync(join(tmpdir(), 'dravik-bench-'));
+  const server = await startServer({ root, port: 0, dataDir });
+  try {
+    return await fn({ base: `http://127.0.0.1:${server.address().port}` });
+  } finally {
+    server.close();
+    rmSync(dataDir, { recursive: true, force: true });
   }
 }
 

@@ -24,6 +24,7 @@ const LAYERS = {
   'dk-v11-runtime': 'story/readers/v11/index.ts',
   'dk-app-js': 'editor/index.ts',
   'dk-v12-runtime': 'story/readers/v12/index.ts',
+  'dk-v132-runtime': 'languages/reader-words-script.ts',
 };
 // Reader scripts also written as files of their own (loaded by no page).
 const READER_FILES = {

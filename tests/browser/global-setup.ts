@@ -1,8 +1,11 @@
-// Serves dist/ on 127.0.0.1 and starts one headless Chromium for every browser test file.
+// Serves dist/ and the hosting endpoints on 127.0.0.1 and starts one headless Chromium for every browser test file.
 import { chromium, type BrowserServer } from 'playwright-core';
 import type { Server } from 'node:http';
 import type { TestProject } from 'vitest/node';
 import { fileURLToPath } from 'node:url';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 // @ts-expect-error plain ES module without types
 import { startServer } from '../../scripts/serve.mjs';
 // @ts-expect-error plain ES module without types
@@ -17,10 +20,13 @@ declare module 'vitest' {
 
 let server: Server | undefined;
 let browser: BrowserServer | undefined;
+let dataDir = '';
 
 export async function setup(project: TestProject) {
   const root = fileURLToPath(new URL('../../dist', import.meta.url));
-  server = (await startServer({ root, port: 0 })) as Server;
+  // Hosting data of the run goes to a fresh folder; the test hooks script failures per page.
+  dataDir = mkdtempSync(join(tmpdir(), 'dravik-hosting-'));
+  server = (await startServer({ root, port: 0, dataDir, testHooks: true })) as Server;
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   const executablePath = findChromium();
@@ -33,4 +39,5 @@ export async function setup(project: TestProject) {
 export async function teardown() {
   await browser?.close();
   await new Promise((ok) => (server ? server.close(ok) : ok(undefined)));
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 }

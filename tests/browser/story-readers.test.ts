@@ -277,6 +277,7 @@ describe('scene readers in the studio page', () => {
     await play(story);
     expect(await run(() => (window as any).box.querySelector('.dkv12-frame-label').textContent)).toBe('LIVE VISUAL');
     await run(() => {
+      (window as any).keptLocale = (window as any).DKLocale;
       (window as any).DKLocale = {
         readerLocale: () => 'zh-CN',
         t: (key: string, lang: string) => (key === 'Data frame' && lang === 'zh-CN' ? '数据帧 · {frame}' : key === 'Scenes' ? '场景' : ''),
@@ -289,7 +290,7 @@ describe('scene readers in the studio page', () => {
       const el = (window as any).box.querySelector('.dk-story');
       return [el.lang, el.querySelector('.dkv12-frame-label').textContent, el.querySelector('.dkv12-scenes').textContent, el.querySelector('.dkv12-prev').getAttribute('aria-label')];
     })).toEqual(['zh-CN', '数据帧 · 2020', '场景', 'Previous scene']);
-    await run(() => delete (window as any).DKLocale);
+    await run(() => void ((window as any).DKLocale = (window as any).keptLocale));
   });
 
   it('places at most eight annotations within the visual area, and the map focus label in orange', async () => {

@@ -29,6 +29,8 @@ describe('author flow in the studio', () => {
     // Enter in the last row appends a row; type a new point there.
     await page.locator(`.grid-cell[data-r="${rows - 1}"][data-c="0"]`).click();
     await page.keyboard.press('Enter');
+    // The appended row is drawn before its first cell takes the focus; type only then.
+    await page.waitForFunction((r) => (document.activeElement as HTMLElement | null)?.dataset.r === String(r), rows);
     await page.keyboard.type('2031');
     await page.locator(`.grid-cell[data-r="${rows}"][data-c="1"]`).click();
     await page.keyboard.type('42');

@@ -1,0 +1,36 @@
+// Shapes of the interface languages: codes, phrase rows, dictionaries and the page-wide `DKLocale`.
+
+export type LocaleCode = 'en' | 'zh-CN' | 'zh-TW';
+export type ChineseCode = Exclude<LocaleCode, 'en'>;
+
+// English key, Simplified Chinese, Traditional Chinese.
+export type PhraseRow = readonly [english: string, zhCN: string, zhTW: string];
+
+export interface LocaleRow {
+  readonly source: string;
+  readonly zhCN: string;
+  readonly zhTW: string;
+}
+
+// One gallery template: its English name and description with both translations of each.
+export interface TemplateLocaleRow {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string;
+  readonly zhCNName: string;
+  readonly zhCNDescription: string;
+  readonly zhTWName: string;
+  readonly zhTWDescription: string;
+}
+
+// English text to translation; built without a prototype and frozen.
+export type Phrasebook = Readonly<Record<string, string>>;
+export type Dictionaries = Readonly<Record<LocaleCode, Phrasebook>>;
+
+export type PhraseValues = Readonly<Record<string, unknown>>;
+
+// What every page gets from the reader-word script; the studio's language layer completes it.
+export interface DKLocaleObject {
+  t(key: unknown, locale?: unknown, values?: unknown): string;
+  readerLocale(project: unknown, story: unknown): LocaleCode;
+}

@@ -1,0 +1,124 @@
+// Publishing: first publish, update, removal and reading back of a one-story project.
+import { HttpError, parseJsonObject, readBody } from './http.mjs';
+import { SLUG_RULE, newSlug, validSlug } from './slugs.mjs';
+import { hashToken, newToken, tokenMatches } from './tokens.mjs';
+
+export const MAX_PUBLISH_BYTES = 16 * 1024 * 1024;
+const TOO_LARGE = 'This story is too large to publish (at most 16 MB including its data).';
+export const NOT_FOUND = 'Story not found';
+const WRONG_TOKEN = 'The edit token does not match this link.';
+
+const text = (value, name) => {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be text.`);
+  return value;
+};
+
+// Checks the members the server relies on; the others may be null or absent.
+export function readPublishBody(body) {
+  const { project, storyId } = body;
+  if (!project || typeof project !== 'object' || Array.isArray(project)) throw new HttpError(400, 'The request has no "project" record.');
+  if (typeof storyId !== 'string' || !storyId) throw new HttpError(400, 'The request has no "storyId".');
+  const stories = Array.isArray(project.stories) ? project.stories : [];
+  if (!stories.some((s) => s && s.id === storyId)) throw new HttpError(400, 'The project does not hold the story named by "storyId".');
+  const slug = body.slug ?? null;
+  if (slug !== null && typeof slug !== 'string') throw new HttpError(400, '"slug" must be text or null.');
+  const expected = body.expectedRevision ?? null;
+  if (expected !== null && !Number.isInteger(expected)) throw new HttpError(400, '"expectedRevision" must be a whole number or null.');
+  const requested = body.requestedSlug ?? null;
+  if (requested !== null && typeof requested !== 'string') throw new HttpError(400, '"requestedSlug" must be text or null.');
+  return {
+    project,
+    storyId,
+    title: text(body.title, 'title'),
+    description: text(body.description, 'description'),
+    authorName: text(body.authorName, 'authorName'),
+    slug,
+    editToken: typeof body.editToken === 'string' ? body.editToken : null,
+    expectedRevision: expected,
+    requestedSlug: requested === null ? '' : requested.trim().toLowerCase(),
+  };
+}
+
+const live = (record) => (record && !record.removed ? record : null);
+const conflict = (revision) => new HttpError(409, `This link was updated elsewhere (now at revision ${revision}). Reload it before publishing again.`);
+
+function stored(input, slug, tokenHash, revision, createdAt) {
+  const now = new Date().toISOString();
+  return {
+    slug,
+    storyId: input.storyId,
+    tokenHash,
+    revision,
+    title: input.title,
+    description: input.description,
+    authorName: input.authorName,
+    createdAt: createdAt || now,
+    updatedAt: now,
+    project: input.project,
+  };
+}
+
+export function createPublishing(store) {
+  async function firstPublish(input) {
+    let slug = input.requestedSlug;
+    if (slug && !validSlug(slug)) throw new HttpError(400, SLUG_RULE);
+    if (!slug) {
+      do slug = newSlug();
+      while (await store.readStory(slug));
+    }
+    return store.exclusive(slug, async () => {
+      // Removed links stay reserved, so a reader's old link never shows someone else's story.
+      if (await store.readStory(slug)) {
+        if (input.requestedSlug) throw new HttpError(422, 'That link ending is already taken. Choose another one.');
+        throw new HttpError(503, 'Could not pick a free link ending. Try again.');
+      }
+      const editToken = newToken();
+      await store.writeStory(slug, stored(input, slug, hashToken(editToken), 1));
+      return { slug, editToken, revision: 1 };
+    });
+  }
+
+  async function update(input) {
+    const slug = input.slug;
+    if (!validSlug(slug)) throw new HttpError(400, SLUG_RULE);
+    return store.exclusive(slug, async () => {
+      const record = live(await store.readStory(slug));
+      if (!record) throw new HttpError(404, NOT_FOUND);
+      if (!tokenMatches(input.editToken, record.tokenHash)) throw new HttpError(403, WRONG_TOKEN);
+      if (input.expectedRevision !== null && input.expectedRevision !== record.revision) throw conflict(record.revision);
+      const revision = record.revision + 1;
+      await store.writeStory(slug, stored(input, slug, record.tokenHash, revision, record.createdAt));
+      return { slug, editToken: input.editToken, revision };
+    });
+  }
+
+  return {
+    async publish(req) {
+      const input = readPublishBody(parseJsonObject(await readBody(req, MAX_PUBLISH_BYTES, TOO_LARGE)));
+      const result = input.slug === null ? await firstPublish(input) : await update(input);
+      return { slug: result.slug, sharePath: `/s/${result.slug}`, editToken: result.editToken, revision: result.revision };
+    },
+
+    // The edit headers: the token, and the expected revision as decimal text ("" for no check).
+    async remove(slug, headers) {
+      if (!validSlug(slug)) throw new HttpError(400, SLUG_RULE);
+      const token = headers['x-dravik-edit-token'];
+      const expectedText = String(headers['x-dravik-expected-revision'] ?? '').trim();
+      if (expectedText && !/^\d{1,15}$/.test(expectedText)) throw new HttpError(400, 'x-dravik-expected-revision must be a whole number or empty.');
+      return store.exclusive(slug, async () => {
+        const record = live(await store.readStory(slug));
+        if (!record) throw new HttpError(404, NOT_FOUND);
+        if (!tokenMatches(typeof token === 'string' ? token : '', record.tokenHash)) throw new HttpError(403, WRONG_TOKEN);
+        if (expectedText && Number(expectedText) !== record.revision) throw conflict(record.revision);
+        await store.writeStory(slug, { slug, removed: true, removedAt: new Date().toISOString() });
+        return { slug, removed: true };
+      });
+    },
+
+    // The live record of a link, or null when it is unknown, removed or malformed.
+    async find(slug) {
+      return validSlug(slug) ? live(await store.readStory(slug)) : null;
+    },
+  };
+}

@@ -1,0 +1,78 @@
+// The reader page of a published story and its QR image.
+const LOCALES = new Set(['en', 'zh-CN', 'zh-TW']);
+
+const esc = (text) =>
+  String(text ?? '').replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]);
+
+// The absolute share address: the configured public origin, else the origin the request came to.
+export function shareUrl(origin, slug) {
+  return `${origin}/s/${encodeURIComponent(slug)}`;
+}
+
+export function requestOrigin(req, publicOrigin) {
+  if (publicOrigin) return publicOrigin.replace(/\/+$/, '');
+  const host = String(req.headers.host || '');
+  return /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
+}
+
+export const PAGE_HEADERS = {
+  'Content-Type': 'text/html; charset=utf-8',
+  'Cache-Control': 'no-cache',
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'; frame-src 'self'; style-src 'unsafe-inline'; img-src 'self'",
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+};
+
+const STYLE = `
+html,body{margin:0;height:100%;font-family:system-ui,sans-serif;color:#1d2733;background:#f6f8fa}
+body{display:flex;flex-direction:column}
+header{padding:14px 20px;border-bottom:1px solid #dde3ea;background:#fff}
+header h1{margin:0;font-size:20px}
+header p{margin:4px 0 0;color:#52606d;font-size:14px}
+iframe{flex:1;width:100%;border:0;background:#fff}
+main{padding:40px 20px;text-align:center}`;
+
+// The studio opens the published story read-only when given `story` and `view`.
+const viewerPath = (slug) => `/dravik-app/index.html?story=${encodeURIComponent(slug)}&view=1`;
+
+export function sharePage(record, { embed }) {
+  const story = (record.project.stories || []).find((s) => s && s.id === record.storyId) || {};
+  const lang = LOCALES.has(story.readerLocale) ? story.readerLocale : 'en';
+  const title = record.title || 'Untitled story';
+  const header = embed
+    ? ''
+    : `<header><h1>${esc(title)}</h1>${record.description ? `<p>${esc(record.description)}</p>` : ''}${
+        record.authorName ? `<p>${esc(record.authorName)}</p>` : ''
+      }</header>`;
+  return `<!doctype html>
+<html lang="${lang}">
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${esc(title)}</title>
+<meta name="description" content="${esc(record.description)}">
+<meta property="og:title" content="${esc(title)}">
+<meta property="og:description" content="${esc(record.description)}">
+<style>${STYLE}</style>
+</head>
+<body${embed ? ' class="embed"' : ''}>
+${header}<iframe src="${esc(viewerPath(record.slug))}" title="${esc(title)}" allowfullscreen></iframe>
+</body>
+</html>
+`;
+}
+
+export function missingPage() {
+  return `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Story not found</title><style>${STYLE}</style></head>
+<body><main><h1>Story not found</h1><p>This link does not lead to a published story, or its author removed it.</p></main></body>
+</html>
+`;
+}
+
+// The encoder is loaded on first use, so the rest of the server runs even where it is not installed yet.
+export async function qrSvg(url) {
+  const { default: QRCode } = await import('qrcode');
+  return QRCode.toString(url, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
+}
