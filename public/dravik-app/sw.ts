@@ -12,6 +12,7 @@ const SHELL = [
   './index.html',
   './release-notes.html',
   './manifest.webmanifest',
+  './dravik-v11.js?v=11.3',
   './icon-180.png',
   './icon-192.png',
   './icon-512.png',

@@ -36,6 +36,10 @@ const STYLES = {
   'dk-v11-style': ['story/readers/v11'],
   'dk-v12-style': ['story/readers/v12'],
 };
+// Layers the page links as files of their own, by file name.
+const LINKED_LAYERS = {
+  'dravik-v11.js': 'story/v11-layer/index.ts',
+};
 const PAGE_SCRIPTS = {
   startup: 'startup.ts',
   guard: 'guard.ts',
@@ -61,6 +65,9 @@ export async function buildDravik() {
   }
   for (const [id, dirs] of Object.entries(STYLES)) contents[id] = cssBelow(...dirs);
   if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
+  for (const [file, entry] of Object.entries(LINKED_LAYERS)) {
+    writeFileSync(join(DIST, 'dravik-app', file), await bundleScript(join(APP, entry)));
+  }
   for (const [id, file] of Object.entries(READER_FILES)) {
     if (contents[id]) writeFileSync(join(DIST, 'dravik-app', file), contents[id]);
   }

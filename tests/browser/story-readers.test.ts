@@ -389,7 +389,7 @@ describe('scene reader in the studio preview, present mode and an exported page'
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'dk-readers-'));
-    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true', reducedMotion: 'reduce' });
+    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true && window.DK.exportHTML.__dkv11 === true', reducedMotion: 'reduce' });
     await p.page.evaluate(() => {
       const w = window as any;
       const chart = w.DK.gallery.find((t: any) => w.DK.engines[t.engine].kind === 'chart' && !w.DK.engines[t.engine].gl);
@@ -442,7 +442,7 @@ describe('scene reader in the studio preview, present mode and an exported page'
       return { html, page: o.page, errors: o.errors };
     };
     const tale = await save('s_tale');
-    for (const id of ['dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-v12-style']) {
+    for (const id of ['dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-v12-style', 'dk-v11-style']) {
       expect(tale.html.split(`id="${id}"`).length - 1, id).toBe(1);
     }
     await tale.page.waitForSelector('.dk-story-v12 .dk-sc-sticky .dk-vis canvas');
@@ -456,7 +456,6 @@ describe('scene reader in the studio preview, present mode and an exported page'
       };
     })).toEqual({ front: true, title: '</script><b>Tale</b>', scenes: ['First', 'Between', 'Last'], accent: '#e0702a' });
     await tale.page.evaluate(() => (document.getElementById('app') as any)._dkv12Player.goTo(1));
-    console.log(await tale.page.evaluate(() => JSON.stringify({ y: window.scrollY, h: document.documentElement.scrollHeight, ih: innerHeight, cards: Array.from(document.querySelectorAll('.dkv11-scene'), (c) => Math.round(c.getBoundingClientRect().top)), ov: getComputedStyle(document.body).overflowY, hov: getComputedStyle(document.documentElement).overflowY })));
     await tale.page.waitForFunction(() => document.querySelector('.dkv11-scene.on')?.getAttribute('data-scene') === '1');
     expect(tale.errors).toEqual([]);
 

@@ -1,5 +1,6 @@
 // Story and scene records as the readers take them: any field may be missing. Type-only.
 import type { StoryRecord } from '../../../runtime/types';
+import type { BrandingRecord } from '../../model/types';
 
 export interface SceneState {
   highlight?: string;
@@ -52,15 +53,7 @@ export interface SceneRecord {
   [extra: string]: unknown;
 }
 
-export interface Branding {
-  publisherName?: string;
-  coverKicker?: string;
-  endHeading?: string;
-  endBody?: string;
-  ctaLabel?: string;
-  ctaUrl?: string;
-  showDravikMark?: boolean;
-}
+export type Branding = Partial<BrandingRecord>;
 
 export interface SceneStory extends Omit<StoryRecord, 'slides'> {
   slides?: StoryRecord['slides'];

@@ -1,4 +1,5 @@
 // The scene reader's own parts: cover, navigation with the scene menu, and the end card.
+import type { BrandingRecord } from '../../model/types';
 import type { Branding, SceneRecord, SceneStory } from '../shared/records';
 import { sceneTypeLabel } from '../shared/labels';
 import { stepNumber } from '../shared/scenes';
@@ -6,20 +7,10 @@ import type { Values } from './words';
 
 type Word = (english: string, values?: Values) => string;
 
-export interface FullBranding {
-  publisherName: string;
-  coverKicker: string;
-  endHeading: string;
-  endBody: string;
-  ctaLabel: string;
-  ctaUrl: string;
-  showDravikMark: boolean;
-}
-
 const text = (value: unknown) => (value == null ? '' : String(value));
 
 // The story's branding with every missing field at its default.
-export function brandingFor(story: SceneStory): FullBranding {
+export function brandingFor(story: SceneStory): BrandingRecord {
   const b: Branding = story.branding && typeof story.branding === 'object' ? story.branding : {};
   return {
     publisherName: text(b.publisherName),
@@ -32,7 +23,7 @@ export function brandingFor(story: SceneStory): FullBranding {
   };
 }
 
-export function coverMarkup(story: SceneStory, brand: FullBranding, word: Word): string {
+export function coverMarkup(story: SceneStory, brand: BrandingRecord, word: Word): string {
   const esc = window.DK.util.esc;
   const eyebrow = brand.coverKicker || brand.publisherName || word('DRAVIK STORY');
   const reading = text(story.readingTime);
@@ -65,7 +56,7 @@ export function navigationMarkup(scenes: SceneRecord[], word: Word): string {
   );
 }
 
-export function endCardMarkup(brand: FullBranding, word: Word, cta: string): string {
+export function endCardMarkup(brand: BrandingRecord, word: Word, cta: string): string {
   const esc = window.DK.util.esc;
   if (!brand.endHeading && !brand.endBody && !brand.ctaLabel) return '';
   return (
