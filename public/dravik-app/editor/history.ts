@@ -1,6 +1,7 @@
 // Undo and redo: stacks of whole-record JSON copies, at most 60 kept.
 import { scheduleSave } from './change';
 import { byId } from './dom';
+import { keepHostedState } from './hosted-state';
 import { state } from './state';
 import type { ProjectRecord } from './types';
 import { renderAll } from './view';
@@ -33,7 +34,9 @@ function step(from: string[], to: string[]): void {
   const text = from.pop();
   if (text === undefined) return;
   to.push(JSON.stringify(state.project));
+  const live = state.project;
   state.project = JSON.parse(text) as ProjectRecord;
+  keepHostedState(live, state.project);
   fixSel();
   renderAll();
   scheduleSave();

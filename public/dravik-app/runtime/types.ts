@@ -245,6 +245,10 @@ export interface DKRuntime extends DKCore {
   dimOthers(option: ChartOption, names: string[], ctx: RenderContext): void;
   // Position of a requested timeline frame (a label, a position or "last") among the labels.
   resolveFrame(frame: unknown, labels: readonly unknown[]): number | null;
+  // An option in the form the chart library can hold whatever names it carries, and a text or
+  // markup drawn from such an option with the names shown as the author wrote them.
+  guardNames<T>(option: T): T;
+  shownText(text: string): string;
   // Added by later sections and layers.
   ICONS?: Record<string, string>;
   md?(text: unknown): string;

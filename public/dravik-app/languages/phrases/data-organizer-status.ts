@@ -13,7 +13,7 @@ export const dataOrganizerStatusLocales: readonly LocaleRow[] = [
   { source: 'Choose a field to split by.', zhCN: '请选择用于拆分的字段。', zhTW: '請選擇用於拆分的欄位。' },
   { source: 'selected field', zhCN: '所选字段', zhTW: '所選欄位' },
   { source: 'Dravik data-organization work plan', zhCN: 'Dravik 数据整理工作计划', zhTW: 'Dravik 資料整理工作規劃' },
-  { source: 'Source file', zhCN: '源文件', zhTW: '來源檔案' },
+  { source: 'Source file', zhCN: '来源文件', zhTW: '來源檔案' },
   { source: 'Split field', zhCN: '拆分字段', zhTW: '拆分欄位' },
   { source: 'Selected packages', zhCN: '所选数据包', zhTW: '所選資料包' },
   { source: 'Author prompt', zhCN: '作者提示', zhTW: '作者提示' },

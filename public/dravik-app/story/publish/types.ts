@@ -1,0 +1,80 @@
+// Records of hosted publishing: the publish body, the story's published record, the outbox.
+import type { StoryRecord } from '../../runtime/types';
+
+export interface PublishBody {
+  project: Record<string, unknown>;
+  storyId: string;
+  title: string;
+  description: string;
+  authorName: string;
+  slug: string | null;
+  editToken: string | null;
+  expectedRevision: unknown;
+  requestedSlug: string | null;
+}
+
+// The hosted link of a story as the server last confirmed it.
+export interface PublishedRecord {
+  slug: string;
+  shareUrl: string;
+  editToken: string;
+  revision: unknown;
+  authorName: string;
+  publishedAt: string;
+}
+
+export interface RemovalPayload {
+  slug: string;
+  editToken: string;
+  expectedRevision?: unknown;
+}
+
+export type OutboxKind = 'upsert' | 'remove';
+
+export interface OutboxEntry {
+  id: string;
+  key: string;
+  kind: OutboxKind;
+  storyId: string;
+  payload: PublishBody | RemovalPayload;
+  createdAt: string;
+  attempts: number;
+  lastError: string;
+}
+
+// A queued request that the server refused for good, kept on its story after leaving the outbox.
+export interface PublicationError {
+  kind: OutboxKind;
+  message: string;
+  status: number;
+  at: string;
+}
+
+export interface PublishingStory extends StoryRecord {
+  published?: PublishedRecord;
+  publicationError?: PublicationError;
+}
+
+export interface PublishingProject {
+  stories: PublishingStory[];
+  publicationOutbox?: OutboxEntry[];
+  [extra: string]: unknown;
+}
+
+export interface PublishForm {
+  authorName?: string;
+  requestedSlug?: string;
+}
+
+// What the publishing functions need of the page and of the story editor layer.
+export interface PublishContext {
+  project(): PublishingProject | null;
+  projectForStory(story: PublishingStory): Record<string, unknown>;
+  save(): void;
+  online(): boolean;
+  fetch: typeof fetch;
+  origin(): string;
+  uid(prefix: string): string;
+  now(): string;
+  later(fn: () => void, ms: number): void;
+}
