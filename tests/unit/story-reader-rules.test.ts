@@ -37,11 +37,11 @@ describe('asScenes', () => {
 
   it('keeps every scene but visual scenes of missing visuals', () => {
     const project = { visuals: [{ id: 'v_1' }] };
-    const scenes = [
+    const scenes: Record<string, unknown>[] = [
       { type: 'visual', visualId: 'v_1' }, { type: 'visual', visualId: 'v_gone' }, { type: 'visual', visualId: 'v_gone', textOnly: true },
       { type: 'text', visualId: 'v_gone' }, { visualId: 'v_gone' }, { type: 'visual' },
     ];
-    expect(showableScenes(project, scenes as never).map((s) => scenes.indexOf(s))).toEqual([0, 2, 3, 4]);
+    expect(showableScenes(project, scenes).map((s) => scenes.indexOf(s))).toEqual([0, 2, 3, 4]);
   });
 
   it('takes highlight and frame from the state, else from the scene; an empty text in the state stays', () => {
