@@ -16,12 +16,15 @@ function watchRequests() {
     if (url.includes('/api/')) w.__hostedRequests.push({ url, method: init?.method || 'GET', at: performance.now() });
     return send(input, init);
   };
-  const timer = setInterval(() => {
-    if (w.DKV12EditorBooted) {
-      w.__bootedAt = performance.now();
-      clearInterval(timer);
-    }
-  }, 2);
+  let booted = false;
+  Object.defineProperty(window, 'DKV12EditorBooted', {
+    configurable: true,
+    get: () => booted,
+    set(value) {
+      booted = value;
+      if (value && w.__bootedAt === undefined) w.__bootedAt = performance.now();
+    },
+  });
 }
 
 const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;
@@ -68,7 +71,7 @@ describe('outbox flush in the studio', () => {
     await drained(p);
     const [first, second] = await requests(p);
     const bootedAt = await p.page.evaluate(() => (window as any).__bootedAt as number);
-    expect(first.at - bootedAt).toBeGreaterThanOrEqual(780);
+    expect(first.at - bootedAt).toBeGreaterThanOrEqual(790);
     expect(first.at - bootedAt).toBeLessThan(2000);
     expect(second.at - first.at).toBeGreaterThanOrEqual(45);
     const { entries } = await control('boot', 'log');

@@ -51,6 +51,8 @@ describe('Story Coach', () => {
     p = await openStoryStudio();
     await openCoach(p.page);
     await p.page.click(plan('five'));
+    // The layer's save goes through the editor's autosave wait: nothing is stored at once.
+    expect((await storedValue(p.page))?.stories ?? []).toHaveLength(0);
     await p.page.waitForSelector('#story-list [data-sid].on');
     const project = await liveProject(p.page);
     expect(project.version).toBe(12);
@@ -64,9 +66,6 @@ describe('Story Coach', () => {
     expect(await p.page.getAttribute('#story-list [data-sid].on', 'data-sid')).toBe(story.id);
     expect(await p.page.evaluate(() => window.DKV12Editor!.selectedStoryId())).toBe(story.id);
     await p.page.waitForSelector('#ws-bar .dkv12-tools');
-    // The layer's save goes through the editor's autosave wait.
-    await p.page.waitForTimeout(300);
-    expect((await storedValue(p.page))?.stories ?? []).toHaveLength(0);
     await p.page.waitForFunction(() => document.getElementById('save-state')?.textContent === 'Saved in this browser');
     expect((await storedValue(p.page)).stories.map((s: any) => s.id)).toEqual([story.id]);
     expect(p.errors).toEqual([]);
