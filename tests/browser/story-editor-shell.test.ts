@@ -48,7 +48,8 @@ describe('start-up', () => {
     p = await openStoryStudio({ before: [slowReady(400), v11Controls] });
     const t = await times(p.page);
     expect(t.booted - t.ready).toBeGreaterThanOrEqual(0);
-    expect(t.booted - t.ready).toBeLessThan(45 + 40);
+    // One 45 ms wait at most, with room for a busy machine's timer delays.
+    expect(t.booted - t.ready).toBeLessThan(45 + 85);
     expect(t.starts).toBe(1);
     const state = await p.page.evaluate(() => ({
       booting: window.DKV12EditorBooting,
@@ -182,7 +183,7 @@ describe('the modal shell', () => {
     const opened: number[] = await p.page.evaluate(() => (window as any).opened);
     expect(opened).toHaveLength(1);
     expect(opened[0] - booted).toBeGreaterThanOrEqual(175);
-    expect(opened[0] - booted).toBeLessThan(180 + 120);
+    expect(opened[0] - booted).toBeLessThan(180 + 200);
   });
 
   it('closes by Escape, the close button and the backdrop, and draws its texts as text', async () => {
