@@ -50,9 +50,19 @@ describe('Story Coach', () => {
   it('builds "Five things to know" in an empty project, selects it and saves it 600 ms later', async () => {
     p = await openStoryStudio();
     await openCoach(p.page);
-    await p.page.click(plan('five'));
-    // The layer's save goes through the editor's autosave wait: nothing is stored at once.
-    expect((await storedValue(p.page))?.stories ?? []).toHaveLength(0);
+    // Half-way through the editor's autosave wait the store holds no story yet.
+    const storedEarly = await p.page.evaluate(async (card) => {
+      document.querySelector<HTMLElement>(card)!.click();
+      await new Promise((ok) => setTimeout(ok, 300));
+      return new Promise<unknown>((resolve) => {
+        const req = indexedDB.open('dravik');
+        req.onsuccess = () => {
+          const get = req.result.transaction('kv').objectStore('kv').get('current');
+          get.onsuccess = () => resolve(get.result?.stories ?? []);
+        };
+      });
+    }, plan('five'));
+    expect(storedEarly).toEqual([]);
     await p.page.waitForSelector('#story-list [data-sid].on');
     const project = await liveProject(p.page);
     expect(project.version).toBe(12);
