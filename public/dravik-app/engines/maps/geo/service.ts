@@ -13,7 +13,7 @@ import { chooseNameProp } from './name-property';
 import { norm } from './norm';
 import { textHash } from './text-hash';
 
-export const WORLD_MISSING = 'World map data is missing from this file';
+const WORLD_MISSING = 'World map data is missing from this file';
 const TOPOJSON_MISSING = 'The TopoJSON reader is missing from this file';
 const ANTARCTIC = new Set(['Antarctica', 'Fr. S. Antarctic Lands']);
 
