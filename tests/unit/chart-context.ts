@@ -1,6 +1,8 @@
-// A real runtime facade without a page: the core, the render pieces and both chart sections,
-// and render contexts built for a template with hand-made rows and settings.
+// A real runtime facade without a page: the core, the render pieces, the chart sections and the
+// layout library, and render contexts built for a template with hand-made sheets and settings.
 import type { ECharts } from 'echarts';
+import * as d3Force from 'd3-force';
+import * as d3Hierarchy from 'd3-hierarchy';
 import type { ChartOption, DKRuntime, RenderContext, RenderOptions, Row, SettingsMap } from '../../public/dravik-app/runtime/types';
 import { createRuntime } from '../../public/dravik-app/runtime/core/runtime';
 import { installRender } from '../../public/dravik-app/runtime/core/render';
@@ -8,9 +10,10 @@ import { buildContext } from '../../public/dravik-app/runtime/core/render/contex
 
 export const DK = createRuntime() as DKRuntime;
 installRender(DK);
-(globalThis as unknown as { window: { DK: DKRuntime } }).window = { DK };
+(globalThis as unknown as { window: Pick<Window, 'DK' | 'd3'> }).window = { DK, d3: { ...d3Hierarchy, ...d3Force } };
 await import('../../public/dravik-app/runtime/standard/index');
 await import('../../public/dravik-app/runtime/animated/index');
+await import('../../public/dravik-app/engines/hierarchy-flow-distribution/index');
 
 // CSV lines to rows, as the grid holds them.
 export const rows = (...lines: string[]): Row[] => DK.util.parseCSV(lines.join('\n'));
