@@ -2,7 +2,7 @@
 // per group.
 import type { ECharts } from 'echarts';
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
-import { NO_NUMBERS_WARNING } from './groups';
+import { NO_NUMBERS_WARNING, valueRange } from './groups';
 import { RATIO_SAMPLE } from './samples';
 import { settleSwarm } from './swarm-layout';
 
@@ -44,14 +44,9 @@ function buildBeeswarm(ctx: RenderContext, chart: ECharts): ChartOption {
 
   const width = Math.max(200, chart.getWidth() - 140);
   const height = Math.max(120, chart.getHeight() - 70);
-  let min = Infinity;
-  let max = -Infinity;
-  for (const row of rows) {
-    if (row.value < min) min = row.value;
-    if (row.value > max) max = row.value;
-  }
-  if (!rows.length) min = max = 0;
-  const span = max - min || 1;
+  const range = valueRange([rows.map((row) => row.value)]);
+  const min = range?.min ?? 0;
+  const span = range ? range.max - range.min || 1 : 1;
   const band = height / Math.max(1, groups.length);
   const nodes = settleSwarm(
     rows.map((row) => ({ tx: ((row.value - min) / span) * width, ty: (row.group + 0.5) * band })),
@@ -82,6 +77,8 @@ function buildBeeswarm(ctx: RenderContext, chart: ECharts): ChartOption {
       {
         type: 'scatter',
         symbolSize: 2 * r,
+        // Collisions can push the outermost dots a little past the ends of the value axis.
+        clip: false,
         data: rows.map((row, i) => ({
           name: row.label,
           value: [min + (nodes[i].x! / width) * span, nodes[i].y!, row.value],

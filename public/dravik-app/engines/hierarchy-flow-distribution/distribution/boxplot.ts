@@ -12,7 +12,7 @@ function buildBoxplot(ctx: RenderContext): ChartOption {
   const { esc, rgba } = DK.util;
   const { s, th, fmt, fmtHtml } = ctx;
   const groups = groupsOf(ctx.data);
-  if (!valueRange(groups)) ctx.warn.push(NO_NUMBERS_WARNING);
+  if (!valueRange(groups.values())) ctx.warn.push(NO_NUMBERS_WARNING);
   const names = [...groups.keys()];
   const stats = [...groups.values()].map(boxStats);
   const horizontal = !!s.horizontal;

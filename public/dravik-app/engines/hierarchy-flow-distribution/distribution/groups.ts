@@ -60,10 +60,10 @@ export function boxStats(values: number[]): BoxStats | null {
 }
 
 // Smallest and largest of all values of all groups, or null when there are none.
-export function valueRange(groups: Groups): { min: number; max: number } | null {
+export function valueRange(groups: Iterable<number[]>): { min: number; max: number } | null {
   let min = Infinity;
   let max = -Infinity;
-  for (const values of groups.values()) {
+  for (const values of groups) {
     for (const v of values) {
       if (v < min) min = v;
       if (v > max) max = v;

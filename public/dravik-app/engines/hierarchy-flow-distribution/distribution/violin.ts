@@ -1,16 +1,11 @@
 // Violin engine: mirrored kernel-density outlines, optionally with the quartile bar and median.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
-import { autoBandwidth, density, evaluationPoints } from './density';
-import { groupsOf, NO_NUMBERS_WARNING, valueRange } from './groups';
+import { violinLayout } from './density';
+import { groupsOf, NO_NUMBERS_WARNING } from './groups';
 import { SALARY_SAMPLE } from './samples';
 import { distSheet } from './sheet';
 
 export const NEGATIVE_BANDWIDTH_WARNING = 'Smoothing must be a positive number: the automatic smoothing is used.';
-
-interface Shape {
-  densities: number[];
-  quartiles: [number, number, number];
-}
 
 interface RenderApi {
   coord(value: number[]): number[];
@@ -30,27 +25,12 @@ function fixedBandwidth(ctx: RenderContext): number | null {
 
 function buildViolin(ctx: RenderContext): ChartOption {
   const DK = window.DK;
-  const { esc, rgba, quantile } = DK.util;
+  const { esc, rgba } = DK.util;
   const { s, th, fmt, fmtHtml } = ctx;
   const groups = groupsOf(ctx.data);
   const names = [...groups.keys()];
-  const range = valueRange(groups);
-  if (!range) ctx.warn.push(NO_NUMBERS_WARNING);
-  const min = range?.min ?? 0;
-  const spread = range ? range.max - range.min || 1 : 1;
-  const at = evaluationPoints(min, spread);
-  const fixed = fixedBandwidth(ctx);
-
-  // Empty groups keep their category but have no shape and no share in the width scale.
-  const shapes: (Shape | null)[] = [...groups.values()].map((values) => {
-    if (!values.length) return null;
-    const sorted = values.slice().sort((a, b) => a - b);
-    return {
-      densities: density(values, fixed ?? autoBandwidth(values, spread), at),
-      quartiles: [0.25, 0.5, 0.75].map((p) => quantile(sorted, p)!) as [number, number, number],
-    };
-  });
-  const dmax = Math.max(0, ...shapes.flatMap((shape) => shape?.densities ?? []));
+  const { min, spread, at, shapes, dmax } = violinLayout([...groups.values()], fixedBandwidth(ctx));
+  if (!shapes.some(Boolean)) ctx.warn.push(NO_NUMBERS_WARNING);
 
   const renderItem = (params: { dataIndex: number }, api: RenderApi) => {
     const i = params.dataIndex;

@@ -1,5 +1,6 @@
 // Calendar heatmap engine: dated values as day cells, one year calendar per year.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
+import { valueRange } from '../distribution/groups';
 import { valueLegend } from './legend';
 import { CALENDAR_SAMPLE } from './samples';
 
@@ -34,23 +35,14 @@ function buildCalheat(ctx: RenderContext): ChartOption {
   if (!days.length) ctx.warn.push(NO_DATED_ROWS_WARNING);
   const years = [...new Set(days.map((d) => d.date.getFullYear()))].sort((a, b) => a - b);
   const share = Math.max(100, (ctx.chart?.getHeight() ?? 0) - 70) / Math.max(1, years.length);
-  let min = Infinity;
-  let max = -Infinity;
-  for (const { value } of days) {
-    if (value < min) min = value;
-    if (value > max) max = value;
-  }
+  const range = valueRange([days.map((d) => d.value)]);
   const labels = { color: th.sub, fontFamily: font };
 
   return {
     tooltip: DK.tooltip(ctx, {
       formatter: (p: { value: [string, number] }) => `${esc(p.value[0])}<br/><b>${fmtHtml(p.value[1])}</b>`,
     }),
-    ...(days.length
-      ? {
-          visualMap: valueLegend(ctx, min, max),
-        }
-      : {}),
+    ...(range ? { visualMap: valueLegend(ctx, range.min, range.max) } : {}),
     calendar: years.map((year, i) => ({
       range: String(year),
       top: 30 + i * share,

@@ -1,6 +1,7 @@
 // Heatmap engine: a grid of row and column labels whose cells show numbers on a colour scale,
 // categories with one colour each, circles sized by value, or the correlations of the numeric columns.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
+import { valueRange } from '../distribution/groups';
 import { valueLegend } from './legend';
 import { correlationCells, gridCells, heatMode, type HeatGrid, type HeatMode } from './cells';
 import { CATEGORY_SAMPLE, CORRELATION_SAMPLE, MATRIX_SAMPLE, RETURNS_SAMPLE } from './samples';
@@ -54,8 +55,8 @@ function colorLegend(ctx: RenderContext, mode: HeatMode, grid: HeatGrid): ChartO
     return { ...valueLegend(ctx, -1, 1), text: ['1', '-1'], formatter: (v: number) => v.toFixed(2), inRange: { color: DK.scales[DIVERGING] } };
   }
   if (!grid.cells.length) return undefined;
-  const values = grid.cells.map((c) => c[2]);
-  return valueLegend(ctx, Math.min(...values), Math.max(...values));
+  const range = valueRange([grid.cells.map((c) => c[2])])!;
+  return valueLegend(ctx, range.min, range.max);
 }
 
 function buildHeatmap(ctx: RenderContext): ChartOption {
@@ -74,7 +75,7 @@ function buildHeatmap(ctx: RenderContext): ChartOption {
   const base = { grid: { left: 10, right: 20, top: 40, bottom: 56, containLabel: true }, tooltip, ...axes(ctx, grid, mode === 'circles') };
 
   if (mode === 'circles') {
-    const vmax = Math.max(1, ...grid.cells.map((c) => Math.abs(c[2])));
+    const vmax = Math.max(1, valueRange([grid.cells.map((c) => Math.abs(c[2]))])?.max ?? 0);
     return {
       ...base,
       series: [
