@@ -19,7 +19,6 @@ export const PAGE_HEADERS = {
   'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-cache',
   'X-Content-Type-Options': 'nosniff',
-  'Content-Security-Policy': "default-src 'none'; frame-src 'self'; style-src 'unsafe-inline'; img-src 'self'",
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
@@ -29,11 +28,52 @@ body{display:flex;flex-direction:column}
 header{padding:14px 20px;border-bottom:1px solid #dde3ea;background:#fff}
 header h1{margin:0;font-size:20px}
 header p{margin:4px 0 0;color:#52606d;font-size:14px}
-iframe{flex:1;width:100%;border:0;background:#fff}
-main{padding:40px 20px;text-align:center}`;
+#share-reader{flex:1;display:flex}
+#share-reader iframe{flex:1;width:100%;border:0;background:#fff}
+main,#share-status{padding:40px 20px;text-align:center;margin:auto}`;
 
-// The studio opens the published story read-only when given `story` and `view`.
-const viewerPath = (slug) => `/dravik-app/index.html?story=${encodeURIComponent(slug)}&view=1`;
+// The page draws the story with the studio's own standalone exporter: it takes the libraries and
+// the runtime from the studio page, exports the published project as a reader page and shows that
+// page in a frame of its own.
+const LOADER = `(async () => {
+  const slug = JSON.parse(document.getElementById('share-slug').textContent);
+  const status = document.getElementById('share-status');
+  const IDS = ['lib-chart', 'lib-chart-3d', 'lib-wordcloud', 'lib-topojson', 'lib-layout', 'dk-world-topo', 'dk-runtime',
+    'dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-style-runtime', 'dk-v12-style'];
+  const ok = (res) => { if (!res.ok) throw new Error(String(res.status)); return res; };
+  try {
+    const [studio, published] = await Promise.all([
+      fetch('/dravik-app/index.html').then(ok).then((r) => r.text()),
+      fetch('/api/published/' + encodeURIComponent(slug)).then(ok).then((r) => r.json()),
+    ]);
+    const source = new DOMParser().parseFromString(studio, 'text/html');
+    const parts = document.createElement('div');
+    parts.hidden = true;
+    document.body.append(parts);
+    for (const id of IDS) {
+      const from = source.getElementById(id);
+      if (!from) continue;
+      // Styles travel as inert text: the exporter reads them by id.
+      const el = document.createElement('script');
+      el.id = id;
+      el.type = from.tagName === 'STYLE' ? 'text/plain' : from.type;
+      el.text = from.textContent;
+      parts.append(el);
+    }
+    const html = window.DK.exportHTML(published.project, { type: 'story', id: published.storyId });
+    const frame = document.createElement('iframe');
+    frame.title = document.title;
+    frame.allowFullscreen = true;
+    frame.srcdoc = html;
+    status.replaceWith(frame);
+  } catch (err) {
+    status.textContent = 'This story could not be shown. Reload the page to try again.';
+    console.warn('Dravik share page:', err);
+  }
+})();`;
+
+// JSON inside a script element: no "<" that could close it.
+const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
 export function sharePage(record, { embed }) {
   const story = (record.project.stories || []).find((s) => s && s.id === record.storyId) || {};
@@ -56,7 +96,10 @@ export function sharePage(record, { embed }) {
 <style>${STYLE}</style>
 </head>
 <body${embed ? ' class="embed"' : ''}>
-${header}<iframe src="${esc(viewerPath(record.slug))}" title="${esc(title)}" allowfullscreen></iframe>
+${header}<div id="share-reader"><p id="share-status">Loading the story…</p></div>
+<noscript><main>This story needs JavaScript to show its charts.</main></noscript>
+<script type="application/json" id="share-slug">${scriptJson(record.slug)}</script>
+<script>${LOADER}</script>
 </body>
 </html>
 `;

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { DIST, PUBLIC, bundleBody, bundleScript, fillSlots, filesBelow, readText } from './common.mjs';
 import { libraryScripts } from './libraries.mjs';
 import { assembleRuntime } from './runtime-assembly.mjs';
+import { worldTopologyText } from './world-topo.mjs';
 
 const APP = join(PUBLIC, 'dravik-app');
 
@@ -28,6 +29,10 @@ const PAGE_SCRIPTS = {
   startup: 'startup.ts',
   guard: 'guard.ts',
 };
+// Layers the page links by file name (with a version query in its tag), built when their entry exists.
+const LINKED_LAYERS = {
+  'dravik-v12.js': 'story/editor/index.ts',
+};
 
 export async function buildRuntime() {
   const sections = [];
@@ -40,7 +45,7 @@ const cssBelow = (...dirs) => dirs.flatMap((d) => filesBelow(join(APP, d), '.css
 export async function buildDravik() {
   const contents = {
     ...(await libraryScripts()),
-    'dk-world-topo': '',
+    'dk-world-topo': worldTopologyText(),
     'dk-runtime': await buildRuntime(),
     'dk-style-runtime': cssBelow('runtime', 'engines'),
   };
@@ -48,6 +53,10 @@ export async function buildDravik() {
     if (existsSync(join(APP, entry))) contents[id] = await bundleScript(join(APP, entry));
   }
   if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
+  if (existsSync(join(APP, 'story'))) contents['dk-v12-style'] = cssBelow('story');
+  for (const [file, entry] of Object.entries(LINKED_LAYERS)) {
+    if (existsSync(join(APP, entry))) writeFileSync(join(DIST, 'dravik-app', file), await bundleScript(join(APP, entry)));
+  }
   const template = readText(join(APP, 'index.html'));
   writeFileSync(join(DIST, 'dravik-app', 'index.html'), fillSlots(template, contents, 'dravik-app/index.html'));
 }

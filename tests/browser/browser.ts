@@ -18,10 +18,17 @@ export interface OpenPage {
   close(): Promise<void>;
 }
 
+export interface PageOptions extends BrowserContextOptions {
+  waitFor?: string;
+  // Leaves the story editor layer out of the studio page, for tests of the editor's own story actions.
+  withoutStoryEditor?: boolean;
+}
+
 // Opens `path` (relative to the site root) in a fresh context.
-export async function openPage(path: string, options: BrowserContextOptions & { waitFor?: string } = {}): Promise<OpenPage> {
-  const { waitFor, ...contextOptions } = options;
+export async function openPage(path: string, options: PageOptions = {}): Promise<OpenPage> {
+  const { waitFor, withoutStoryEditor, ...contextOptions } = options;
   const context = await (await connect()).newContext({ baseURL: baseURL(), ...contextOptions });
+  if (withoutStoryEditor) await context.route(/\/dravik-v12\.js/, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));

@@ -1,6 +1,6 @@
 // Opens the studio with a small test template registered before start-up, plus store helpers.
-import type { BrowserContextOptions, Page } from 'playwright-core';
-import { openPage, type OpenPage } from './browser';
+import type { Page } from 'playwright-core';
+import { openPage, type OpenPage, type PageOptions } from './browser';
 
 export const STUDIO = '/dravik-app/index.html';
 export const READY = 'window.DKAPPReady === true';
@@ -20,7 +20,7 @@ function registerTestTemplate() {
   });
 }
 
-export interface StudioOptions extends BrowserContextOptions {
+export interface StudioOptions extends Omit<PageOptions, 'waitFor'> {
   // Extra scripts run in the page before its own, in order.
   before?: (string | (() => void))[];
   path?: string;

@@ -37,7 +37,7 @@ describe('visual export menu', () => {
   });
   afterAll(() => p.close());
 
-  const add = (template: string, fields: Record<string, string> = {}) =>
+  const add = (template: string, fields: Record<string, unknown> = {}) =>
     p.page.evaluate(([t, f]) => Object.assign(window.DKAPP.debug.newVisual(t)!, f).id, [template, fields] as const);
   const draw = () => p.page.evaluate(() => window.DKAPP.debug.renderAll());
   const choose = async (kind: string) => {
@@ -110,6 +110,18 @@ describe('visual export menu', () => {
     // The year of the last frame shows; the timeline's first label does not.
     expect(parsed.texts).toContain('2024');
     expect(parsed.texts).not.toContain('2000');
+  });
+
+  it('shows names such as __proto__ in the SVG exactly as written', async () => {
+    const rows = [['Name', 'constructor'], ['__proto__', '3'], ['toString', '2'], ['Plain', '1']];
+    const members = () => p.page.evaluate(() => Object.getOwnPropertyNames(Object.prototype).sort());
+    const before = await members();
+    await add('bar', { title: 'valueOf', sheets: { Data: rows } });
+    const svg = await streamText(await (await exported('svg')).createReadStream());
+    const texts = await p.page.evaluate((text) => Array.from(new DOMParser().parseFromString(text, 'image/svg+xml').querySelectorAll('text'), (t) => t.textContent), svg);
+    expect(texts).toEqual(expect.arrayContaining(['valueOf', '__proto__', 'toString', 'Plain']));
+    expect(svg).not.toContain('\u2060');
+    expect(await members()).toEqual(before);
   });
 
   it.each([

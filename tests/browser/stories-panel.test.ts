@@ -13,7 +13,7 @@ function installHelpers() {
 describe('story panel and preview', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true' });
+    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true', withoutStoryEditor: true });
     await p.page.evaluate(installHelpers);
     await p.page.evaluate(() => {
       const w = window as any;

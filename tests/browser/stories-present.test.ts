@@ -17,7 +17,7 @@ describe('presenting and exporting a story', () => {
   let dir: string;
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'dk-story-'));
-    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true' });
+    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true', withoutStoryEditor: true });
     await p.page.evaluate(installHelpers);
   });
   afterAll(async () => {

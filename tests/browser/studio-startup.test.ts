@@ -72,15 +72,11 @@ describe('offline worker registration', () => {
 });
 
 describe('the story editor guard', () => {
-  // The page with a stand-in for the story editor layer's tag placed before the guard.
+  // The studio page with a stand-in for the story editor layer's script.
   async function withStoryEditor(layerCode: string) {
     const o = await openPage('about:blank', { serviceWorkers: 'block' });
-    const original = await (await fetch(baseURL() + STUDIO)).text();
-    const at = original.lastIndexOf('<script>');
-    const page = original.slice(0, at) + '<script src="story-editor.js?v=13.1.5"></script>\n' + original.slice(at);
-    await o.page.route((url) => url.pathname === STUDIO, (route: Route) => route.fulfill({ body: page, contentType: 'text/html' }));
     await o.page.route(
-      (url) => url.pathname === '/dravik-app/story-editor.js',
+      (url) => url.pathname === '/dravik-app/dravik-v12.js',
       (route: Route) => route.fulfill({ body: layerCode, contentType: 'text/javascript' }),
     );
     await o.page.goto(STUDIO);
@@ -92,16 +88,12 @@ describe('the story editor guard', () => {
     p = await withStoryEditor('window.loads = (window.loads || 0) + 1;');
     await p.page.waitForFunction(() => (window as any).loads === 2, null, { timeout: 3000 });
     await p.page.waitForTimeout(1200);
-    expect(await retries(p.page)).toEqual(['story-editor.js?v=13.1.5']);
+    expect(await retries(p.page)).toEqual(['dravik-v12.js?v=13.1.5']);
     expect(await p.page.evaluate(() => (window as any).loads)).toBe(2);
   });
 
-  it('adds nothing when the story editor started, or is not on the page', async () => {
+  it('adds nothing when the story editor started in time', async () => {
     p = await withStoryEditor('window.DKV12EditorBooted = true;');
-    await p.page.waitForTimeout(1300);
-    expect(await retries(p.page)).toEqual([]);
-    await p.close();
-    p = await openStudio();
     await p.page.waitForTimeout(1300);
     expect(await retries(p.page)).toEqual([]);
     expect(p.errors).toEqual([]);

@@ -69,11 +69,11 @@ describe('share pages and QR images', () => {
     const page = await call(host.base, json.sharePath);
     expect(page.type).toContain('text/html');
     expect(page.text).toContain('<h1>&lt;img src=x onerror=alert(1)&gt;</h1>');
-    expect(page.text).toContain(`/dravik-app/index.html?story=${json.slug}&amp;view=1`);
+    expect(page.text).toContain(`<script type="application/json" id="share-slug">"${json.slug}"</script>`);
     expect(page.text).not.toContain('<img');
     const embed = await call(host.base, `${json.sharePath}?embed=1`);
     expect(embed.text).not.toContain('<header>');
-    expect(embed.text).toContain('<iframe');
+    expect(embed.text).toContain('id="share-reader"');
 
     const qr = await call(host.base, `${json.sharePath}/qr.svg`);
     expect(qr.type).toContain('image/svg+xml');

@@ -31,6 +31,7 @@ export function createFacade(): DKAPPFacade {
       loadDemo: () => areas.loadDemo(),
       exportVisual: (kind: string) => areas.exportVisual(kind),
       renderAll,
+      snapshot,
     },
   };
 }

@@ -25,6 +25,8 @@ export interface DKAPPDebug {
   loadDemo(): void;
   exportVisual(kind: string): void;
   renderAll(): void;
+  // One undo step for a change a layer is about to make through `project`.
+  snapshot(): void;
 }
 
 export interface DKAPPFacade {

@@ -58,11 +58,11 @@ export function composeSVG(chart: ECharts, texts: ImageTexts, look: Look, height
   const box = offscreenBox(height);
   const copy = echarts.init(box, look.dark ? 'dark' : undefined, { renderer: 'svg', width: BOX_WIDTH, height });
   try {
-    copy.setOption(svgOption(chart.getOption(), texts, look.th, look.font), true);
+    copy.setOption(window.DK.guardNames(svgOption(chart.getOption(), texts, look.th, look.font)), true);
     const svg = box.querySelector('svg');
     if (!svg) throw new Error('The vector drawing could not be made.');
     // XML, not HTML, serialisation: the file must parse as SVG on its own.
-    return new XMLSerializer().serializeToString(svg);
+    return window.DK.shownText(new XMLSerializer().serializeToString(svg));
   } finally {
     copy.dispose();
     box.remove();

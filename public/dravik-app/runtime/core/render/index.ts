@@ -5,6 +5,7 @@ import { resolveFrame } from './frame-rule';
 import { dimOthers } from './highlight';
 import { axisStyle, grid, label, legend, timeline, tooltip } from './pieces';
 import { render } from './render';
+import { guardNames, shownText } from './safe-names';
 
 export function installRender(dk: DKRuntime): void {
   Object.assign(dk, {
@@ -19,5 +20,7 @@ export function installRender(dk: DKRuntime): void {
     dimOthers,
     renderChart,
     resolveFrame,
+    guardNames,
+    shownText,
   } satisfies Partial<DKRuntime>);
 }

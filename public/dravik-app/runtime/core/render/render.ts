@@ -1,5 +1,6 @@
 // Drawing a visual: the frame, the render context and the engine, with failures shown in the frame.
 import type { DKRuntime, RenderContext, RenderHandle, RenderOptions, VisualRecord } from '../../types';
+import { restoreBuiltins } from './builtins';
 import { buildContext, fontStack, theme } from './context';
 import { buildFrame, failureMessage } from './frame';
 
@@ -36,6 +37,9 @@ export function render(dk: DKRuntime, container: HTMLElement, visual: VisualReco
   } catch (err) {
     console.error(err);
     body.replaceChildren(failureMessage(err));
+  } finally {
+    // Whatever went wrong, later drawings on this page find the built-in objects as they were.
+    restoreBuiltins();
   }
   return { ...drawn, warnings: ctx ? ctx.warn : [], root };
 }

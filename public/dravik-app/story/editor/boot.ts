@@ -1,0 +1,43 @@
+// The layer's start, in order; runs to completion at most once per page, whichever copy of the
+// script gets there first.
+import { ensureStory, stories } from './live';
+import { retireV11AuthoringUI } from './retire';
+import { addToolbar, addWelcome } from './toolbar';
+import { captureNewStory, listenKeys, openFromHash } from './events';
+import { editorState } from './state';
+
+function normaliseStories(): void {
+  for (const story of stories()) ensureStory(story);
+}
+
+// The editor redraws its workspace and side lists freely; the buttons go back after every change.
+function watchPage(): void {
+  new MutationObserver(() => {
+    addToolbar();
+    addWelcome();
+  }).observe(document.body, { childList: true, subtree: true });
+  addToolbar();
+  addWelcome();
+}
+
+function publishFacade(): void {
+  window.DKV12Editor = {
+    selectedSceneIndex: () => editorState.sceneIndex,
+    selectedStoryId: () => editorState.storyId,
+  };
+}
+
+const STEPS: (() => void)[] = [normaliseStories, retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade];
+
+export function boot(): void {
+  if (window.DKV12EditorBooted || window.DKV12EditorBooting) return;
+  window.DKV12EditorBooting = true;
+  try {
+    for (const step of STEPS) step();
+    window.DKV12EditorBooted = true;
+  } catch (err) {
+    window.DKV12EditorBooting = false;
+    console.error('Dravik core editor boot failed:', err);
+    throw err;
+  }
+}

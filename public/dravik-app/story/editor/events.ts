@@ -1,0 +1,33 @@
+// Page-wide input of the layer: keys, the editor's new-story buttons and the start hashes.
+import { openCoach } from '../coach/dialog';
+import { close } from './modal';
+import { editorState } from './state';
+
+export const HASH_DELAY_MS = 180;
+const START_HASHES = ['#coach', '#story'];
+const NEW_STORY_BUTTONS = '#b-newstory, #w-story';
+
+export function listenKeys(): void {
+  document.addEventListener('keydown', (e) => {
+    if (e.key === 'Escape' && editorState.activeModal !== null) close();
+  });
+}
+
+// The editor's own new-story buttons open Story Coach instead; this runs before any editor listener.
+export function captureNewStory(): void {
+  document.addEventListener(
+    'click',
+    (e) => {
+      const button = (e.target as Element | null)?.closest?.(NEW_STORY_BUTTONS);
+      if (!button) return;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+      if (!(button as HTMLButtonElement).disabled) openCoach();
+    },
+    true,
+  );
+}
+
+export function openFromHash(): void {
+  if (START_HASHES.includes(location.hash)) setTimeout(openCoach, HASH_DELAY_MS);
+}

@@ -1,0 +1,58 @@
+// The layer's buttons in the editor's workspace bar and welcome screen, put back after every redraw.
+import { openCoach } from '../coach/dialog';
+
+export interface ToolCommand {
+  command: string;
+  label: string;
+  className?: string;
+  run(): void;
+}
+
+export const COACH_LABEL = '✦ Story Coach';
+
+// The story group, in toolbar order, and the visual group inside the export drop-down.
+export const STORY_TOOLS: ToolCommand[] = [{ command: 'coach', label: COACH_LABEL, run: openCoach }];
+export const VISUAL_TOOLS: ToolCommand[] = [];
+
+// The published-story viewer (an address with a `view` parameter) shows no authoring tools.
+const inViewer = () => !!new URLSearchParams(location.search).get('view');
+
+function group(className: string, commands: ToolCommand[]): HTMLElement {
+  const el = document.createElement('span');
+  el.className = className;
+  for (const c of commands) {
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.dataset.dkv12 = c.command;
+    if (c.className) button.className = c.className;
+    button.textContent = c.label;
+    button.addEventListener('click', () => c.run());
+    el.appendChild(button);
+  }
+  return el;
+}
+
+function addGroupBefore(anchorId: string, marker: string, className: string, commands: ToolCommand[]): void {
+  const anchor = document.getElementById(anchorId);
+  const parent = anchor?.parentElement;
+  if (!anchor || !parent || !commands.length) return;
+  if (parent.querySelector('.' + marker)) return;
+  parent.insertBefore(group(className, commands), anchor);
+}
+
+export function addToolbar(): void {
+  if (inViewer()) return;
+  addGroupBefore('b-present', 'dkv12-tools', 'dkv12-tools', STORY_TOOLS);
+  addGroupBefore('b-export', 'dkv12-visual-tools', 'dkv12-tools dkv12-visual-tools', VISUAL_TOOLS);
+}
+
+export function addWelcome(): void {
+  const row = document.querySelector('.welcome .wl-acts');
+  if (!row || row.querySelector('.dkv12-start')) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.className = 'dkv12-start';
+  button.textContent = COACH_LABEL;
+  button.addEventListener('click', openCoach);
+  row.appendChild(button);
+}
