@@ -42,3 +42,59 @@ export const median = (xs) => {
 };
 
 export const ratio = (a, b) => (b > 0 ? a / b : NaN);
+
+// Defines `renderVersusDirect(visual, runs, { width, height, options })` in the page: times
+// DK.render of the visual (with the render options) in a box of that size against creating the
+// chart directly and setting the option the engine built, which the pipeline completed, in turns
+// after one warm-up of each; returns both lists of milliseconds.
+export async function installRenderVersusDirect(page) {
+  await page.evaluate(() => {
+    window.renderVersusDirect = (visual, runs, { width = 1000, height = 560, options = {} } = {}) => {
+      const DK = window.DK;
+      const container = document.createElement('div');
+      container.style.cssText = `width:${width}px;height:${height}px`;
+      document.body.replaceChildren(container);
+      const time = (fn) => {
+        const t0 = performance.now();
+        const out = fn();
+        return [performance.now() - t0, out];
+      };
+      let option;
+      const engine = DK.engines[DK.templates[visual.template].engine];
+      const build = engine.build;
+      engine.build = (ctx, chart) => (option = build(ctx, chart));
+      const pipeline = () => {
+        const [ms, handle] = time(() => DK.render(container, visual, options));
+        handle.dispose();
+        return ms;
+      };
+      const direct = () => {
+        const body = container.querySelector('.dk-body') || container;
+        const el = document.createElement('div');
+        el.style.cssText = `width:${body.clientWidth}px;height:${body.clientHeight}px`;
+        document.body.append(el);
+        const [ms, chart] = time(() => {
+          const c = echarts.init(el, undefined, { renderer: 'canvas' });
+          c.setOption(option, true);
+          return c;
+        });
+        chart.dispose();
+        el.remove();
+        return ms;
+      };
+      try {
+        pipeline();
+        direct();
+        const ours = [];
+        const plain = [];
+        for (let i = 0; i < runs; i++) {
+          ours.push(pipeline());
+          plain.push(direct());
+        }
+        return { ours, plain };
+      } finally {
+        engine.build = build;
+      }
+    };
+  });
+}
