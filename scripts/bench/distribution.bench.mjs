@@ -1,7 +1,7 @@
 // Distribution engines: the beeswarm's layout of 5,000 observations against the same force
 // simulation run alone, and DK.render of a ten-year calendar heatmap against creating the chart
 // directly with the option the engine produced, in one Chromium page.
-import { installRenderVersusDirect, median, ratio, withBrowser } from './harness.mjs';
+import { installRenderTiming, median, ratio, withBrowser } from './harness.mjs';
 
 const RUNS = 5;
 const DOTS = 5000;
@@ -77,7 +77,7 @@ await withBrowser(async ({ browser, base }) => {
     { runs: RUNS, dots: DOTS },
   );
 
-  await installRenderVersusDirect(page);
+  await installRenderTiming(page);
   const calendar = await page.evaluate(
     ({ runs, years }) => {
       const DK = window.DK;
@@ -89,7 +89,7 @@ await withBrowser(async ({ browser, base }) => {
         if (day >= end) break;
         visual.sheets.Data.push([DK.util.ymd(day), String((i * 37) % 23)]);
       }
-      return { ...window.renderVersusDirect(visual, runs, { width: 1100, height: 800 }), days: visual.sheets.Data.length - 1 };
+      return { ...window.timeRender(visual, runs), days: visual.sheets.Data.length - 1 };
     },
     { runs: RUNS, years: YEARS },
   );

@@ -43,16 +43,15 @@ export const median = (xs) => {
 
 export const ratio = (a, b) => (b > 0 ? a / b : NaN);
 
-// Defines `renderVersusDirect(visual, runs, { width, height, options })` in the page: times
-// DK.render of the visual (with the render options) in a box of that size against creating the
-// chart directly and setting the option the engine built, which the pipeline completed, in turns
-// after one warm-up of each; returns both lists of milliseconds.
-export async function installRenderVersusDirect(page) {
+// Defines `timeRender(visual, runs, options)` in the page: DK.render of the visual into a
+// 1000 × 560 box against creating the chart directly and setting the option its engine built (as
+// the pipeline completed it), alternately, after one warm-up of each. Returns both lists of ms.
+export async function installRenderTiming(page) {
   await page.evaluate(() => {
-    window.renderVersusDirect = (visual, runs, { width = 1000, height = 560, options = {} } = {}) => {
+    window.timeRender = (visual, runs, options = {}) => {
       const DK = window.DK;
       const container = document.createElement('div');
-      container.style.cssText = `width:${width}px;height:${height}px`;
+      container.style.cssText = 'width:1000px;height:560px';
       document.body.replaceChildren(container);
       const time = (fn) => {
         const t0 = performance.now();

@@ -1,7 +1,7 @@
 // Overhead of the render pipeline for the hierarchy and flow engines: DK.render of a treemap with
 // 10,000 leaves and of a sankey with 500 nodes and 2,000 links, each against creating the chart
 // directly and setting the option the engine produced, side by side in one Chromium page.
-import { installRenderVersusDirect, median, ratio, withBrowser } from './harness.mjs';
+import { installRenderTiming, median, ratio, withBrowser } from './harness.mjs';
 
 const RUNS = 5;
 const TARGET = 1.2;
@@ -10,8 +10,8 @@ await withBrowser(async ({ browser, base }) => {
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   await page.goto(`${base}/dravik-app/index.html`);
   await page.waitForFunction(() => !!window.DK);
+  await installRenderTiming(page);
 
-  await installRenderVersusDirect(page);
   const results = await page.evaluate((runs) => {
     const DK = window.DK;
     // A fixed pseudo-random sequence, so every run measures the same sheets.
@@ -27,14 +27,10 @@ await withBrowser(async ({ browser, base }) => {
     sankey.sheets.Data = [['Source', 'Target', 'Value']];
     for (let stage = 0; stage < 4; stage++) {
       for (let k = 0; k < 500; k++) {
-        const from = `S${stage} N${k % 100}`;
-        const to = `S${stage + 1} N${Math.floor(random() * 100)}`;
-        sankey.sheets.Data.push([from, to, String(1 + Math.round(random() * 50))]);
+        sankey.sheets.Data.push([`S${stage} N${k % 100}`, `S${stage + 1} N${Math.floor(random() * 100)}`, String(1 + Math.round(random() * 50))]);
       }
     }
-
-    const measure = (visual) => window.renderVersusDirect(visual, runs, { options: { static: true } });
-    return { treemap: measure(treemap), sankey: measure(sankey) };
+    return { treemap: window.timeRender(treemap, runs, { static: true }), sankey: window.timeRender(sankey, runs, { static: true }) };
   }, RUNS);
 
   for (const [name, label] of [['treemap', 'treemap, 10,000 leaves'], ['sankey', 'sankey, 500 nodes and 2,000 links']]) {

@@ -1,6 +1,6 @@
 // Overhead of the render pipeline: DK.render of a 5,000-row line chart against creating the chart
 // directly and setting the option the engine produced, in one Chromium page.
-import { installRenderVersusDirect, median, ratio, withBrowser } from './harness.mjs';
+import { installRenderTiming, median, ratio, withBrowser } from './harness.mjs';
 
 const RUNS = 5;
 const ROWS = 5000;
@@ -9,8 +9,8 @@ await withBrowser(async ({ browser, base }) => {
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   await page.goto(`${base}/dravik-app/index.html`);
   await page.waitForFunction(() => !!window.DK);
+  await installRenderTiming(page);
 
-  await installRenderVersusDirect(page);
   const result = await page.evaluate(
     ({ runs, rows }) => {
       const DK = window.DK;
@@ -18,8 +18,7 @@ await withBrowser(async ({ browser, base }) => {
       const start = new Date(2000, 0, 1).getTime();
       visual.sheets.Data = [['Day', 'Index value']];
       for (let i = 0; i < rows; i++) visual.sheets.Data.push([DK.util.ymd(new Date(start + i * 864e5)), String(100 + Math.sin(i / 40) * 20 + i / 100)]);
-
-      return window.renderVersusDirect(visual, runs);
+      return window.timeRender(visual, runs);
     },
     { runs: RUNS, rows: ROWS },
   );
