@@ -95,6 +95,23 @@ describe('scene readers in the studio page', () => {
     })).toEqual({ v12: '1.2.0', v11: '1.1.0', chain: 3, labels: ['Visual', 'Key figure', 'Scene'], translated: 'QUOTE' });
   });
 
+  it('ships each reader also as a file of the same text, which changes nothing on a page without the runtime', async () => {
+    const texts = await run(async () =>
+      Promise.all(['v11', 'v12'].map(async (v) => {
+        const file = await (await fetch(`dravik-${v}-runtime.js`)).text();
+        return file === document.getElementById(`dk-${v}-runtime`)!.textContent;
+      })),
+    );
+    expect(texts).toEqual([true, true]);
+    // A page of the site with no scripts of its own.
+    const bare = await openPage('/dravik-app/manifest.webmanifest');
+    await bare.page.addScriptTag({ url: '/dravik-app/dravik-v11-runtime.js' });
+    await bare.page.addScriptTag({ url: '/dravik-app/dravik-v12-runtime.js' });
+    expect(await bare.page.evaluate(() => [typeof (window as any).DKV11Runtime, typeof (window as any).DKV12Runtime, typeof (window as any).DK])).toEqual(['undefined', 'undefined', 'undefined']);
+    expect(bare.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await bare.close();
+  });
+
   it('hands on stories it cannot show: deleted visuals reach the base player; a missing scene list only with the 1.1 reader in front', async () => {
     const slides = [{ id: 'sl_1', visualId: 'v_html', heading: 'From a slide' }];
     const gone = { title: 'T', mode: 'Slides', scenes: [scene({ visualId: 'v_gone' })], slides };
