@@ -422,6 +422,7 @@ describe('scene reader in the studio preview, present mode and an exported page'
           ],
           slides: [{ id: 'a', visualId: one.id }, { id: 'b', visualId: '', textOnly: true }, { id: 'c', visualId: two.id }],
         },
+        { id: 's_zh', title: '故事', mode: 'Scrolly', readerLocale: 'zh-TW', readingTime: '4', scenes: [{ id: 'z', type: 'text', heading: '一' }], slides: [] },
         { id: 's_gone', title: 'Gone', mode: 'Slides', scenes: [{ id: 'x', type: 'visual', visualId: 'v_gone' }], slides: [{ id: 'sl_x', visualId: one.id, heading: 'Slide' }] },
       );
       w.DKAPP.debug.select('story', 's_tale');
@@ -475,6 +476,15 @@ describe('scene reader in the studio preview, present mode and an exported page'
     await tale.page.evaluate(() => (document.getElementById('app') as any)._dkv12Player.goTo(1));
     await tale.page.waitForFunction(() => document.querySelector('.dkv11-scene.on')?.getAttribute('data-scene') === '1');
     expect(tale.errors).toEqual([]);
+
+    // The reader words travel with the page: a story in Traditional Chinese reads in it offline.
+    const zh = await save('s_zh');
+    await zh.page.waitForSelector('.dk-story-v12');
+    expect(await zh.page.evaluate(() => [
+      document.querySelector('.dk-story')!.getAttribute('lang'),
+      document.querySelector('.dkv12-prev')!.getAttribute('aria-label'),
+      document.querySelector('.dkv11-meta')!.textContent,
+    ])).toEqual(['zh-TW', '上一場景', '4 分鐘閱讀']);
 
     const gone = await save('s_gone');
     await gone.page.waitForSelector('.dk-story.dk-slides .dk-sl-title h1');
