@@ -24,9 +24,9 @@ const project = {
 describe('1.1 editor layer', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    // The story editor layer, which normalises stories its own way, stays out of this page (and
-    // no offline worker serves it from its cache).
+    // No offline worker: it would answer the reload from its cache, past the route below.
     p = await openStudio({ serviceWorkers: 'block' });
+    // The story editor layer, which normalises stories its own way, stays out of this page.
     await p.context.route(/\/dravik-v12\.js/, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
     await storeValue(p.page, project);
     await reload(p.page);
