@@ -3,9 +3,12 @@
 import type * as Echarts from 'echarts';
 import type { FeatureCollection } from 'geojson';
 import type * as TopoClient from 'topojson-client';
+import { arcmapEngine } from './arcmap';
 import { choroplethEngine } from './choropleth';
 import { choroplethTemplates } from './choropleth/templates';
 import { createGeo } from './geo/service';
+import { pointmapEngine } from './pointmap';
+import { pointTemplates } from './points/templates';
 import { PROJ, PROJECTION_NAMES } from './projections';
 
 declare const echarts: typeof Echarts;
@@ -36,4 +39,6 @@ DK.projections = PROJECTION_NAMES.slice();
 DK._proj = PROJ;
 
 DK.engine('choropleth', choroplethEngine);
-for (const t of choroplethTemplates) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
+DK.engine('pointmap', pointmapEngine);
+DK.engine('arcmap', arcmapEngine);
+for (const t of [...choroplethTemplates, ...pointTemplates]) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);

@@ -12,7 +12,8 @@ export interface RegionRow {
 type Match = (src: MapSource, name: unknown) => string | null;
 type Num = (value: unknown) => number | null;
 
-const text = (cell: unknown) => (cell === undefined || cell === null ? '' : String(cell));
+// A cell as text ('' for none).
+export const text = (cell: unknown) => (cell === undefined || cell === null ? '' : String(cell));
 
 // 0-based positions of the value column (blank or 0 reads as column 2) and the time column (-1 for none).
 export function columnsOf(valueCol: unknown, timeCol: unknown, num: Num): { value: number; time: number } {
@@ -50,4 +51,4 @@ export const isCategorical = (rows: RegionRow[]) => rows.length > 0 && rows.filt
 export const categoriesOf = (rows: RegionRow[]) => Array.from(new Set(rows.map((r) => r.raw).filter(Boolean)));
 
 // Distinct texts in first-seen order.
-export const framesOf = (rows: RegionRow[]) => Array.from(new Set(rows.map((r) => r.time ?? '')));
+export const framesOf = (rows: { time?: string }[]) => Array.from(new Set(rows.map((r) => r.time ?? '')));

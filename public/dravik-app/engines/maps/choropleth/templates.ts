@@ -1,7 +1,6 @@
 // The six choropleth templates of the "Maps" category and their sample sheets.
 import type { TemplateRecord } from '../../../runtime/types';
-
-const csv = (...lines: string[]) => lines.join('\n');
+import { csv, mapTemplate } from '../map-template';
 
 const STORES = csv(
   'Country,Store network',
@@ -118,15 +117,8 @@ const DISTRICTS_GEOJSON = JSON.stringify({
   features: DISTRICTS.map(([name, ring]) => ({ type: 'Feature', properties: { name }, geometry: { type: 'Polygon', coordinates: [ring] } })),
 });
 
-const map = (id: string, name: string, desc: string, data: Record<string, string>, preset: TemplateRecord['preset']): TemplateRecord => ({
-  id,
-  name,
-  cat: 'Maps',
-  desc,
-  engine: 'choropleth',
-  data,
-  preset,
-});
+const map = (id: string, name: string, desc: string, data: Record<string, string>, preset: TemplateRecord['preset']) =>
+  mapTemplate(id, name, desc, 'choropleth', data, preset);
 
 export const choroplethTemplates: TemplateRecord[] = [
   map('projmap', 'Projection map', 'Geographic areas displayed in 2D', { Regions: STORES }, { projection: 'Equal Earth', legend: 'Bottom' }),
