@@ -13,8 +13,9 @@ interface Outcome {
   id: string;
   error: string | null;
   added: string[];
-  // The names show on the chart (canvas texts, whose invisible marks are left out), in a tooltip
-  // or in the option read back from the chart.
+  // The names show on the chart (canvas texts, whose invisible marks are left out), in a tooltip,
+  // in the option read back from the chart or in the drawing's warnings (place names that a map
+  // cannot place).
   named: boolean;
   tipNamed: boolean;
   marksShown: boolean;
@@ -70,6 +71,7 @@ async function drawAll(names: string[]): Promise<Outcome[]> {
       }
     }
     const read = JSON.stringify(option ?? {});
+    const warned = handle.warnings.join(' | ');
     const drawnTexts = (handle.chart?.getZr().storage.getDisplayList(true) ?? [])
       .map((el: any) => el.style?.text)
       .filter((text: unknown) => typeof text === 'string')
@@ -78,9 +80,9 @@ async function drawAll(names: string[]): Promise<Outcome[]> {
       id: visual.template,
       error,
       added: Object.getOwnPropertyNames(Object.prototype).filter((m) => !clean.split(',').includes(m)),
-      named: said(drawnTexts.replaceAll('\u2060', '')) || said(tips) || names.some((n) => read.includes(JSON.stringify(n))),
+      named: said(drawnTexts.replaceAll('\u2060', '')) || said(tips) || names.some((n) => read.includes(JSON.stringify(n))) || said(warned),
       tipNamed: said(tips),
-      marksShown: (tips + box.textContent + read).includes('\u2060'),
+      marksShown: (tips + box.textContent + read + warned).includes('\u2060'),
       plainError: null,
     });
     handle.dispose();
@@ -94,8 +96,9 @@ async function drawAll(names: string[]): Promise<Outcome[]> {
   return outcomes;
 }
 
-// Templates whose drawings show dates and values only: no name from the table appears in them.
-const NAMELESS = new Set(['calheat']);
+// Templates whose drawings show dates and values only, or a heat layer of positions and weights:
+// no name from the table appears in them.
+const NAMELESS = new Set(['calheat', 'geoheat']);
 
 // Every template draws, keeps the page's objects clean, shows the names as written and does not
 // break the ordinary drawings after it.
