@@ -112,6 +112,9 @@ describe('Story Coach', () => {
     await p.page.click('#b-newstory');
     await p.page.click(plan('change'));
     await p.page.waitForSelector('#story-list [data-sid].on');
+    // The Story Lab that the Coach opens sits in front of the undo button.
+    await p.page.waitForSelector('.dkv12-lab');
+    await p.page.keyboard.press('Escape');
     await p.page.click('#b-undo');
     let project = await liveProject(p.page);
     expect([project.visuals.length, project.stories.length]).toEqual([1, 0]);
