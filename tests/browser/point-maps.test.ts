@@ -37,10 +37,10 @@ describe('point and arc maps in the page', () => {
     const shanghai = option!.series[0].data.find((d: { name: string }) => d.name === 'Shanghai');
     expect(shanghai.value).toEqual([121.47, 31.23, 49]);
     await p.page.waitForTimeout(150);
-    // The largest port draws the largest circle, in the first palette colour over the map.
+    // The largest port draws the largest circle, in the first palette colour at 72 % over land or sea.
     const [red, green, blue, alpha] = (await colourAt([121.47, 31.23])).rgba;
     const accent = await p.page.evaluate(() => window.DK.util.hex2rgb(window.DK.palettes.Newsroom[0]));
-    expect(alpha).toBeGreaterThan(200);
+    expect(alpha).toBeGreaterThanOrEqual(Math.floor(0.72 * 255));
     expect(Math.abs(blue - accent[2])).toBeLessThan(80);
     expect(blue).toBeGreaterThan(red);
     expect(blue).toBeGreaterThan(green);
