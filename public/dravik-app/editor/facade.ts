@@ -2,7 +2,7 @@
 import { areas } from './areas';
 import { scheduleSave } from './change';
 import { boot } from './boot';
-import { snapshot } from './history';
+import { mayHaveChanged, snapshot } from './history';
 import { state } from './state';
 import type { DKAPPFacade } from './types';
 import { renderAll, select } from './view';
@@ -24,6 +24,8 @@ export function createFacade(): DKAPPFacade {
     boot,
     debug: {
       get project() {
+        // Whoever reads the record may change it in place: the next undo step looks at all of it.
+        mayHaveChanged();
         return state.booted ? state.project : null;
       },
       select,
