@@ -24,16 +24,24 @@ export function createFacade(): DKAPPFacade {
     boot,
     debug: {
       get project() {
-        // Whoever reads the record may change it in place: the next undo step looks at all of it.
-        mayHaveChanged();
         return state.booted ? state.project : null;
       },
-      select,
+      // A layer calls these after (or, for snapshot, before) changing the record in place.
+      select: (kind, id) => {
+        mayHaveChanged();
+        select(kind, id);
+      },
       newVisual: addVisual,
       loadDemo: () => areas.loadDemo(),
       exportVisual: (kind: string) => areas.exportVisual(kind),
-      renderAll,
-      snapshot,
+      renderAll: () => {
+        mayHaveChanged();
+        renderAll();
+      },
+      snapshot: () => {
+        mayHaveChanged();
+        snapshot();
+      },
     },
   };
 }

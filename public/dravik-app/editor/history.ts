@@ -21,12 +21,14 @@ export interface UndoStep {
   bytes: number;
 }
 
-// The copy of the live project as of the last look; the live project has changed since only where
-// the editor said so (touchRow, touchSheet) or, after `mayHaveChanged`, anywhere.
+// The copy of the live project as of the last look. The small parts are looked at afresh every
+// time; sheets have changed since only where the editor said so (touchRow, touchSheet) or, after
+// `mayHaveChanged`, anywhere, and are then compared row by row.
 let present: ProjectCopy | null = null;
 let unannounced = false;
 
-// A layer reached the record: it may change any of it in place without telling.
+// A layer has changed the record in place, or is about to: it raised the save trigger, asked for
+// a redraw, a selection or an undo step. Undo and redo compare every sheet in any case.
 export function mayHaveChanged(): void {
   unannounced = true;
 }
@@ -49,12 +51,14 @@ export function updUndo(): void {
 const top = (steps: UndoStep[]) => steps[steps.length - 1];
 
 // Brings the copy of the live project up to date, and the two steps next to it with it.
-function lookAtPresent(): ProjectCopy {
-  const next = copyProject(state.project, present, unannounced || !present);
+function lookAtPresent(compare = false): ProjectCopy {
+  const next = copyProject(state.project, present, compare || unannounced || !present);
   unannounced = false;
   if (next !== present) {
     present = next;
     for (const step of [top(state.undo), top(state.redo)]) if (step) step.bytes = bytesNotIn(step.copy, next);
+    keepWithinBounds();
+    updUndo();
   }
   return next;
 }
@@ -77,7 +81,7 @@ export function snapshot(): void {
 export function lookAheadWhenIdle(): void {
   const idle = (window as { requestIdleCallback?: (run: () => void, o: { timeout: number }) => void }).requestIdleCallback;
   if (idle) idle(() => lookAtPresent(), { timeout: 2000 });
-  else setTimeout(lookAtPresent, 200);
+  else setTimeout(() => lookAtPresent(), 200);
 }
 
 // Clears the selection when the record it names is gone.
@@ -90,7 +94,7 @@ export function fixSel(): void {
 
 function step(from: UndoStep[], to: UndoStep[]): void {
   if (!from.length) return;
-  const now = lookAtPresent();
+  const now = lookAtPresent(true);
   const target = from.pop()!.copy;
   const live = state.project;
   state.project = restoreProject(live, now, target);
