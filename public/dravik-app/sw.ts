@@ -12,6 +12,7 @@ const SHELL = [
   './index.html',
   './release-notes.html',
   './manifest.webmanifest',
+  './dravik-v11.js?v=11.3',
   './dravik-v12.js?v=13.1.5',
   './icon-180.png',
   './icon-192.png',

@@ -1,5 +1,5 @@
 // Draws templates through `DK.render` in the studio page and reads back what was drawn.
-import type { RenderOptions, Row, SettingsMap } from '../../public/dravik-app/runtime/types';
+import type { RenderOptions, Row, SettingsMap, Sheets } from '../../public/dravik-app/runtime/types';
 import { afterAll, beforeAll, beforeEach, expect } from 'vitest';
 import { openPage, type OpenPage } from './browser';
 
@@ -35,6 +35,8 @@ export function runtimePage(): OpenPage {
 
 export interface DrawRequest {
   rows?: Row[];
+  // Sheets by name, for engines with sheets other than "Data".
+  sheets?: Sheets;
   settings?: SettingsMap;
   options?: RenderOptions;
   width?: number;
@@ -55,12 +57,14 @@ export async function draw(p: OpenPage, template: string, request: DrawRequest =
     ([template, r]) => {
       const w = window as unknown as { drawn?: { dispose(): void } };
       w.drawn?.dispose();
-      document.body.innerHTML = '';
+      // The page's script and data elements stay (the world map data is read on first use).
+      for (const child of Array.from(document.body.children)) if (child.tagName !== 'SCRIPT') child.remove();
       const box = document.createElement('div');
       box.style.cssText = `width:${r.width ?? 800}px;height:${r.height ?? 500}px`;
       document.body.appendChild(box);
       const visual = window.DK.newVisual(template);
       if (r.rows) visual.sheets = { Data: r.rows };
+      if (r.sheets) visual.sheets = r.sheets;
       Object.assign(visual.settings, r.settings ?? {});
       const handle = window.DK.render(box, visual, r.options ?? {});
       w.drawn = handle;

@@ -61,7 +61,7 @@ describe('standalone HTML export', () => {
 
   beforeAll(async () => {
     dir = mkdtempSync(join(tmpdir(), 'dk-export-'));
-    studio = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.exportHTML && DK.gallery.length)' });
+    studio = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.exportHTML && DK.exportHTML.__dkv11 && DK.gallery.length)' });
     await studio.page.evaluate(buildProject, HOSTILE);
   });
   afterAll(async () => {
@@ -104,22 +104,19 @@ describe('standalone HTML export', () => {
     expect(data.stories[0]).not.toHaveProperty('brandKit');
     expect(data.stories[0].scenes).toEqual([{ id: 'sc_1', heading: 'x' }]);
     const ids = [...html.matchAll(/<(?:script|style)[^>]*\bid="([^"]+)"/g)].map((m) => m[1]);
-    expect(ids).toEqual(['dk-style-runtime', 'dk-v12-style', 'lib-chart', 'lib-layout', 'dk-runtime', 'dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-data']);
+    expect(ids).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style', 'lib-chart', 'lib-layout', 'dk-runtime', 'dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-data']);
     expect(html.indexOf('dk-v12-style')).toBeLessThan(html.indexOf('</head>'));
 
+    // The page reads the story through the scene reader: its one scene, under the cover.
     const { page, errors } = await openSaved(html, 'story.html');
-    await page.waitForSelector('.dk-story.dk-slides .dk-sl-title h1');
-    await page.click('.dk-sl-start');
-    await page.waitForSelector('.dk-sl-vis .dk-vis canvas');
+    await page.waitForSelector('.dk-story-v12.dk-story-dark .dkv12-cover h1');
     expect(await page.evaluate(() => ({
       title: document.title,
-      h1: document.querySelector('.dk-sl-title h1')!.textContent,
-      count: document.querySelector('.dk-sl-nav .count')!.textContent,
+      h1: document.querySelector('.dkv12-cover h1')!.textContent,
+      scenes: Array.from(document.querySelectorAll('.dkv11-scene h2'), (h) => h.textContent),
       background: getComputedStyle(document.body).backgroundColor,
       appHeight: document.getElementById('app')!.style.height,
-    }))).toEqual({ title: 'Dark <story>', h1: 'Dark <story>', count: '1 / 3', background: 'rgb(16, 19, 24)', appHeight: '100vh' });
-    await page.keyboard.press('ArrowRight');
-    expect(await page.textContent('.dk-sl-nav .count')).toBe('2 / 3');
+    }))).toEqual({ title: 'Dark <story>', h1: 'Dark <story>', scenes: ['x'], background: 'rgb(16, 19, 24)', appHeight: '100vh' });
     expect(errors).toEqual([]);
   });
 

@@ -15,7 +15,8 @@ function installFixtures() {
   w.play = (story: unknown, width = '1000px') => {
     w.player?.dispose();
     w.scroller.style.width = width;
-    w.player = DK.Player(w.scroller, w.project, story, { scroller: w.scroller });
+    // The base player, at the end of the chain of story readers.
+    w.player = DK.LegacyPlayer(w.scroller, w.project, story, { scroller: w.scroller });
   };
 }
 
@@ -43,7 +44,7 @@ const current = () =>
 describe('scrolling story player', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    p = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.Player && DK.render && DK.newVisual)' });
+    p = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.LegacyPlayer && DK.render && DK.newVisual)' });
     await p.page.evaluate(installFixtures);
   });
   afterAll(() => p.close());

@@ -36,7 +36,8 @@ function installFixtures() {
   document.body.append(w.host);
   w.play = (story: unknown, options?: unknown) => {
     w.player?.dispose();
-    w.player = DK.Player(w.host, w.project, story, options);
+    // The base player, at the end of the chain of story readers.
+    w.player = DK.LegacyPlayer(w.host, w.project, story, options);
     return w.player.index();
   };
 }
@@ -55,7 +56,7 @@ const state = () =>
 describe('slide show player', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    p = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.Player && DK.render && DK.newVisual)', hasTouch: true });
+    p = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.LegacyPlayer && DK.render && DK.newVisual)', hasTouch: true });
     await p.page.evaluate(installFixtures);
   });
   afterAll(() => p.close());

@@ -15,6 +15,12 @@ describe('story panel and preview', () => {
   beforeAll(async () => {
     p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true', withoutStoryEditor: true });
     await p.page.evaluate(installHelpers);
+    // The panel's slide wiring is checked against the base player's slide show, put in front of the
+    // story readers; the readers have tests of their own.
+    await p.page.evaluate(() => {
+      const DK = (window as any).DK;
+      DK.Player = DK.LegacyPlayer;
+    });
     await p.page.evaluate(() => {
       const w = window as any;
       const charts = w.DK.gallery.filter((t: any) => w.DK.engines[t.engine].kind === 'chart' && !w.DK.engines[t.engine].gl);

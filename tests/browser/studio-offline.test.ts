@@ -8,6 +8,7 @@ const SHELL = [
   '/dravik-app/index.html',
   '/dravik-app/release-notes.html',
   '/dravik-app/manifest.webmanifest',
+  '/dravik-app/dravik-v11.js?v=11.3',
   '/dravik-app/dravik-v12.js?v=13.1.5',
   '/dravik-app/icon-180.png',
   '/dravik-app/icon-192.png',

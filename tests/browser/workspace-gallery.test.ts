@@ -40,6 +40,9 @@ describe('gallery', () => {
     expect(first.length).toBeLessThan(all.length);
     await p.page.$eval('#gal-grid', (g) => (g.scrollTop = g.scrollHeight));
     await p.page.waitForFunction(() => document.querySelector('[data-thumb="probeslider"] .dk-vis'));
+    // The 3D probe sits among the maps, well above the last cards.
+    await p.page.$eval('[data-thumb="probe3d"]', (e) => e.scrollIntoView());
+    await p.page.waitForFunction(() => document.querySelector('[data-thumb="probe3d"] .glthumb'));
     expect(await p.page.textContent('[data-thumb="probe3d"]')).toBe('3D viewpreview opens in the editor');
     // A chart drawing fits its box whole; a page-markup drawing is laid out larger and shown at 55 %.
     const fit = await p.page.evaluate(() => {

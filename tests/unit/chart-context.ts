@@ -1,23 +1,27 @@
-// A real runtime facade without a page: the core, the render pieces and both chart sections,
-// and render contexts built for a template with hand-made rows and settings.
+// A real runtime facade without a page: the core, the render pieces, the chart sections and the
+// layout library, and render contexts built for a template with hand-made sheets and settings.
 import type { ECharts } from 'echarts';
-import type { ChartOption, DKRuntime, RenderContext, RenderOptions, Row, SettingsMap } from '../../public/dravik-app/runtime/types';
+import * as d3Force from 'd3-force';
+import * as d3Hierarchy from 'd3-hierarchy';
+import type { ChartOption, DKRuntime, RenderContext, RenderOptions, Row, SettingsMap, Sheets } from '../../public/dravik-app/runtime/types';
 import { createRuntime } from '../../public/dravik-app/runtime/core/runtime';
 import { installRender } from '../../public/dravik-app/runtime/core/render';
 import { buildContext } from '../../public/dravik-app/runtime/core/render/context';
 
 export const DK = createRuntime() as DKRuntime;
 installRender(DK);
-(globalThis as unknown as { window: { DK: DKRuntime } }).window = { DK };
+(globalThis as unknown as { window: Pick<Window, 'DK' | 'd3'> }).window = { DK, d3: { ...d3Hierarchy, ...d3Force } };
 await import('../../public/dravik-app/runtime/standard/index');
 await import('../../public/dravik-app/runtime/animated/index');
+await import('../../public/dravik-app/engines/hierarchy-flow-distribution/index');
 
 // CSV lines to rows, as the grid holds them.
 export const rows = (...lines: string[]): Row[] => DK.util.parseCSV(lines.join('\n'));
 
-export function chartContext(template: string, o: { rows?: Row[]; settings?: SettingsMap; options?: RenderOptions } = {}): RenderContext {
+export function chartContext(template: string, o: { rows?: Row[]; sheets?: Sheets; settings?: SettingsMap; options?: RenderOptions } = {}): RenderContext {
   const visual = DK.newVisual(template);
   if (o.rows) visual.sheets = { Data: o.rows };
+  if (o.sheets) visual.sheets = o.sheets;
   Object.assign(visual.settings, o.settings);
   const def = DK.engines[DK.templates[template].engine];
   const el = {} as HTMLElement;

@@ -1,6 +1,6 @@
 // The unit-test runtime with the widgets section registered as well.
-import { DK, chartContext, rows } from './chart-context';
+import { DK, build, chartContext, rows } from './chart-context';
 
 await import('../../public/dravik-app/engines/widgets/index');
 
-export { DK, chartContext, rows };
+export { DK, build, chartContext, rows };

@@ -1,6 +1,7 @@
 // Types of the runtime facade `DK` and of the records it hands around. Type-only: every layer
 // imports these, values travel through `window.DK` alone.
 import type { ECharts } from 'echarts';
+import type { FeatureCollection } from 'geojson';
 
 export type Cell = string;
 export type Row = Cell[];
@@ -218,10 +219,63 @@ export interface DKRegistry {
   ): TemplateRecord;
 }
 
+// Map geometry: [lon, lat] in degrees, boxes as [west, south, east, north].
+export type LonLat = [number, number];
+export type BBox = [number, number, number, number];
+
+// A map projection on a plane in degrees, x eastward and y downward.
+export interface ProjectionRecord {
+  project(point: number[]): number[];
+  unproject(point: number[]): number[];
+}
+
+export interface RegionInfo {
+  centroid: LonLat | null;
+  bbox: BBox;
+}
+
+// One registered map: its prepared features, normalised name → region name, infos and names.
+export interface MapSource {
+  key: string;
+  geojson: FeatureCollection;
+  idx: Record<string, string>;
+  info: Record<string, RegionInfo>;
+  names: string[];
+  _bb?: BBox;
+}
+
+export interface PixelBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+export interface MapLayout {
+  layoutCenter: [number, number];
+  layoutSize: number;
+}
+
+// The map geometry service `geo` of `DK`, filled by the maps section.
+export interface DKGeo {
+  norm(value: unknown): string;
+  prepare(key: string, collection: { features?: unknown[] } | null | undefined, nameProp?: string): MapSource;
+  world(hideAntarctica: boolean): MapSource;
+  custom(text: string, nameProp?: string): MapSource | null;
+  source(ctx: RenderContext): MapSource;
+  match(src: MapSource, name: unknown): string | null;
+  coords(src: MapSource, name: unknown): LonLat | null;
+  fit(projection: ProjectionRecord | null | undefined, bbox: BBox, box: PixelBox): MapLayout;
+  CITIES: Record<string, [number, number]>;
+  _cache: Record<string, MapSource>;
+  _topo?: unknown;
+}
+
 // What the runtime core section itself puts on `DK`.
 export interface DKCore extends DKRegistry {
   util: DKUtil;
-  geo: Record<string, unknown>;
+  // Empty until the maps section fills it.
+  geo: DKGeo;
   version: string;
   palettes: Record<string, string[]>;
   scales: Record<string, string[]>;
@@ -250,6 +304,8 @@ export interface DKRuntime extends DKCore {
   guardNames<T>(option: T): T;
   shownText(text: string): string;
   // Added by later sections and layers.
+  projections?: string[];
+  _proj?: Record<string, ProjectionRecord | null>;
   ICONS?: Record<string, string>;
   md?(text: unknown): string;
   applyState?(handle: RenderHandle | null | undefined, state: { highlight?: string; frame?: string | number } | null | undefined): boolean;

@@ -1,7 +1,15 @@
 // Widgets section: registers its engines and gallery templates in gallery order.
 import type { EngineDef, TemplateRecord } from '../../runtime/types';
+import { electionEngine } from './election';
+import { electionTemplates, parliamentTemplates } from './election-templates';
+import { explorerEngine } from './explorer';
+import { explorerTemplates, surveyTemplates } from './explorer-templates';
+import { ganttEngine, ganttTemplates } from './gantt';
+import { parliamentEngine } from './parliament';
+import { surveyEngine } from './survey';
 import { tableEngine } from './table';
 import { tableTemplates } from './table-templates';
+import { tickerEngine, tickerTemplates } from './ticker';
 
 const DK = window.DK;
 
@@ -11,3 +19,9 @@ function register(id: string, engine: EngineDef, templates: TemplateRecord[]) {
 }
 
 register('table', tableEngine, tableTemplates);
+register('explorer', explorerEngine, explorerTemplates);
+register('survey', surveyEngine, surveyTemplates);
+register('election', electionEngine, electionTemplates);
+register('parliament', parliamentEngine, parliamentTemplates);
+register('gantt', ganttEngine, ganttTemplates);
+register('ticker', tickerEngine, tickerTemplates);

@@ -1,5 +1,5 @@
 // Builds the runtime object `DK` of the core section, members in the order they come into being.
-import type { DKCore } from '../types';
+import type { DKCore, DKGeo } from '../types';
 import { commonSettings } from './common-settings';
 import { newVisual } from './new-visual';
 import { createRegistry } from './registry';
@@ -14,7 +14,7 @@ export function createRuntime(): DKCore {
     gallery: registry.gallery,
     cats: registry.cats,
     util: createUtil(),
-    geo: {},
+    geo: {} as DKGeo,
     version: '1.0',
     engines: registry.engines,
     engine: registry.engine,

@@ -5,6 +5,7 @@ import { retireV11AuthoringUI } from './retire';
 import { addToolbar, addWelcome } from './toolbar';
 import { captureNewStory, listenKeys, openFromHash } from './events';
 import { editorState } from './state';
+import { publishing, startPublishing } from './publishing';
 
 function normaliseStories(): void {
   for (const story of stories()) ensureStory(story);
@@ -22,12 +23,13 @@ function watchPage(): void {
 
 function publishFacade(): void {
   window.DKV12Editor = {
+    ...publishing,
     selectedSceneIndex: () => editorState.sceneIndex,
     selectedStoryId: () => editorState.storyId,
   };
 }
 
-const STEPS: (() => void)[] = [normaliseStories, retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade];
+const STEPS: (() => void)[] = [normaliseStories, retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
 
 export function boot(): void {
   if (window.DKV12EditorBooted || window.DKV12EditorBooting) return;

@@ -1,5 +1,9 @@
 // The facade `DKV12Editor` that the story editor layer publishes for later layers. Type-only.
-export interface DKV12EditorFacade {
+import type { PublishingService } from '../publish/service';
+
+// Hosted publishing: the availability rule (`nativeSuite`, `canPublish`, `online`), publish bodies
+// and requests, removal, and the outbox (`queue`, `flushOutbox`).
+export interface DKV12EditorFacade extends PublishingService {
   selectedSceneIndex(): number;
   selectedStoryId(): string | null;
 }

@@ -8,7 +8,8 @@ export interface ReaderLocaleSource {
   get?(): string;
 }
 
-const PRIVATE_STORY_FIELDS = ['published', 'brandKit'] as const;
+// `publicationError`: a queued request the hosting server refused, kept for the author only.
+const PRIVATE_STORY_FIELDS = ['published', 'brandKit', 'publicationError'] as const;
 const PRIVATE_SCENE_FIELDS = ['editorNote', 'intent', 'estimatedSeconds', 'localStatus'] as const;
 const ASSET_KEYS = ['id', 'kind', 'mimeType', 'byteSize', 'width', 'height', 'storageUrl'] as const;
 

@@ -1,5 +1,7 @@
 // Records of hosted publishing: the publish body, the story's published record, the outbox.
-import type { StoryRecord } from '../../runtime/types';
+import type { PublishedRecord, StoryDoc } from '../model/types';
+
+export type { PublishedRecord };
 
 export interface PublishBody {
   project: Record<string, unknown>;
@@ -11,16 +13,6 @@ export interface PublishBody {
   editToken: string | null;
   expectedRevision: unknown;
   requestedSlug: string | null;
-}
-
-// The hosted link of a story as the server last confirmed it.
-export interface PublishedRecord {
-  slug: string;
-  shareUrl: string;
-  editToken: string;
-  revision: unknown;
-  authorName: string;
-  publishedAt: string;
 }
 
 export interface RemovalPayload {
@@ -50,8 +42,7 @@ export interface PublicationError {
   at: string;
 }
 
-export interface PublishingStory extends StoryRecord {
-  published?: PublishedRecord;
+export interface PublishingStory extends StoryDoc {
   publicationError?: PublicationError;
 }
 

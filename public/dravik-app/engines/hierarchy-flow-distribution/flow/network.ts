@@ -1,0 +1,101 @@
+// Network engine: a node-link graph with groups, weights and direction, laid out by force or on a
+// circle.
+import type { ECharts } from 'echarts';
+import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
+import { fitInto, startPositions } from './force-start';
+import { networkOf } from './network-shape';
+import { OWNERSHIP_LINKS, OWNERSHIP_NODES } from './samples';
+
+export const negativeNetworkWarning = (n: number) =>
+  `${n === 1 ? '1 size or link value is' : `${n} sizes or link values are`} below zero and cannot set a size or a width; Dravik drew ${n === 1 ? 'it' : 'them'} as zero.`;
+
+interface TipParams {
+  dataType?: string;
+  name: string;
+  data: { source?: string; target?: string; value?: number | null; degree?: number };
+}
+
+const TOP = 30;
+const BOTTOM = 20;
+
+function buildNetwork(ctx: RenderContext, chart?: ECharts): ChartOption {
+  const DK = window.DK;
+  const { esc, num } = DK.util;
+  const { s, th, font, fmtHtml } = ctx;
+  const net = networkOf(ctx.data, ctx.sheets.Nodes, s);
+  if (net.negatives) ctx.warn.push(negativeNetworkWarning(net.negatives));
+  const circle = s.layout === 'Circle';
+  const directed = !!s.directed;
+  const repulsion = num(s.repulsion) || 180;
+  const area = (chart ?? ctx.chart)!;
+  const start = circle ? [] : fitInto(startPositions(net.nodes.map((node) => node.name), net.links, repulsion), area.getWidth(), area.getHeight() - TOP - BOTTOM);
+  return {
+    legend: net.groups.length >= 2 ? DK.legend(ctx, { data: net.groups }) : { show: false },
+    tooltip: DK.tooltip(ctx, {
+      formatter: (p: TipParams) =>
+        p.dataType === 'edge'
+          ? `${esc(p.data.source)} → ${esc(p.data.target)}` + (p.data.value === null || p.data.value === undefined ? '' : `<br/>${fmtHtml(p.data.value)}`)
+          : `<b>${esc(p.name)}</b><br/>${p.data.degree} connections`,
+    }),
+    series: [
+      {
+        type: 'graph',
+        layout: circle ? 'circular' : 'force',
+        circular: { rotateLabel: true },
+        force: { repulsion, edgeLength: [40, 140], gravity: 0.08, layoutAnimation: !ctx.static },
+        roam: !ctx.static,
+        draggable: !ctx.static,
+        top: TOP,
+        bottom: BOTTOM,
+        edgeSymbol: directed ? ['none', 'arrow'] : ['none', 'none'],
+        edgeSymbolSize: 8,
+        lineStyle: { color: 'source', opacity: 0.5, curveness: directed ? 0.15 : 0.05 },
+        label: { position: 'right', color: th.fg, fontFamily: font, fontSize: 11 },
+        emphasis: { focus: 'adjacency', lineStyle: { width: 3 } },
+        categories: net.groups.map((name) => ({ name })),
+        data: net.nodes.map((node, i) => ({
+          name: node.name,
+          category: node.category,
+          symbolSize: node.symbolSize,
+          degree: node.degree,
+          label: { show: node.showLabel },
+          ...(start[i] ? { x: start[i][0], y: start[i][1] } : {}),
+        })),
+        links: net.links.map((link) => ({ source: link.source, target: link.target, value: link.value, lineStyle: { width: link.width } })),
+      },
+    ],
+  };
+}
+
+export const networkEngine: EngineDef = {
+  kind: 'chart',
+  sheets: [
+    { name: 'Links', hint: 'Source, Target, and an optional Value (strength).' },
+    { name: 'Nodes', hint: 'Optional: Name, Group, Size. Leave empty to use names from Links.', optional: true },
+  ],
+  settings: [
+    { key: 'directed', label: 'Show direction arrows', type: 'toggle', def: false, group: 'Chart' },
+    { key: 'weighted', label: 'Line width shows value', type: 'toggle', def: false, group: 'Chart' },
+    { key: 'layout', label: 'Layout', type: 'select', def: 'Force', options: ['Force', 'Circle'], group: 'Chart' },
+    { key: 'repulsion', label: 'Spacing between nodes', type: 'number', def: 180, group: 'Chart' },
+    { key: 'sizeByLinks', label: 'Size nodes by number of links (when no Size given)', type: 'toggle', def: true, group: 'Chart' },
+  ],
+  build: buildNetwork,
+};
+
+const ownership = { Links: OWNERSHIP_LINKS, Nodes: OWNERSHIP_NODES };
+const template = (id: string, name: string, desc: string, preset: TemplateRecord['preset']): TemplateRecord => ({
+  id,
+  name,
+  cat: 'Flow and networks',
+  desc,
+  engine: 'network',
+  data: ownership,
+  preset,
+});
+
+export const networkTemplates: TemplateRecord[] = [
+  template('network', 'Network graph', 'Connections among entities', {}),
+  template('dirnetwork', 'Directed network', 'Relationships with a direction', { directed: true }),
+  template('wnetwork', 'Weighted network', 'Stronger and weaker relationships', { weighted: true, directed: true }),
+];

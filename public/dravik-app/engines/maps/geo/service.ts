@@ -1,0 +1,141 @@
+// The map geometry service `geo` of `DK`: map sources made from the built-in world topology or
+// an author's GeoJSON or TopoJSON text, cached and registered with the chart library once per
+// key, and the matching of table names to regions and places.
+import type { Feature, FeatureCollection } from 'geojson';
+import type * as TopoClient from 'topojson-client';
+import type { GeometryObject, Topology } from 'topojson-specification';
+import type { DKGeo, LonLat, MapSource, RenderContext } from '../../../runtime/types';
+import { ALIASES } from './aliases';
+import { CITIES } from './cities';
+import { fit } from './fit';
+import { featureInfo, fixGeom } from './geometry';
+import { chooseNameProp } from './name-property';
+import { norm } from './norm';
+import { textHash } from './text-hash';
+
+export const WORLD_MISSING = 'World map data is missing from this file';
+const TOPOJSON_MISSING = 'The TopoJSON reader is missing from this file';
+const ANTARCTIC = new Set(['Antarctica', 'Fr. S. Antarctic Lands']);
+
+export interface GeoDeps {
+  // Registers a feature collection as a named map with the chart library.
+  registerMap(key: string, geojson: FeatureCollection): void;
+  // The world topology text of the page, or null when the page has none.
+  worldText(): string | null;
+  // The TopoJSON decoder, when loaded.
+  decoder(): Pick<typeof TopoClient, 'feature'> | undefined;
+}
+
+type AnyFeature = Feature & { properties: Record<string, unknown> | null };
+const hasOwn = (object: object, key: string) => Object.prototype.hasOwnProperty.call(object, key);
+const nullProto = <T>(): Record<string, T> => Object.create(null);
+
+// Fills `target` (the page's `geo` object) with the service and returns it.
+export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
+  const cache = nullProto<MapSource>();
+  let lastCustom: { text: string; nameProp: string; key: string } | undefined;
+
+  const decoder = (missing: string) => {
+    const topo = deps.decoder();
+    if (!topo || typeof topo.feature !== 'function') throw new Error(missing);
+    return topo;
+  };
+
+  function prepare(key: string, collection: { features?: unknown[] } | null | undefined, nameProp = ''): MapSource {
+    if (hasOwn(cache, key)) return cache[key];
+    const list = collection && Array.isArray(collection.features) ? collection.features : [];
+    const features = list.filter((f): f is AnyFeature => !!f && typeof f === 'object' && !!(f as Feature).geometry);
+    for (const f of features) fixGeom(f.geometry as Parameters<typeof fixGeom>[0]);
+    const prop = String(nameProp ?? '').trim() || chooseNameProp(features[0]?.properties);
+    features.forEach((f, i) => {
+      if (!f.properties || typeof f.properties !== 'object') f.properties = {};
+      const value = hasOwn(f.properties, prop) ? f.properties[prop] : undefined;
+      f.properties.name = value === null || value === undefined ? 'Region ' + (i + 1) : String(value);
+    });
+    const geojson: FeatureCollection = { type: 'FeatureCollection', features };
+    const src: MapSource = { key, geojson, idx: nullProto<string>(), info: nullProto(), names: [] };
+    for (const f of features) {
+      const name = f.properties!.name as string;
+      src.idx[norm(name)] = name;
+      src.info[name] = featureInfo(f);
+      src.names.push(name);
+    }
+    deps.registerMap(key, geojson);
+    return (cache[key] = src);
+  }
+
+  function world(hideAntarctica: boolean): MapSource {
+    const key = hideAntarctica ? 'dk-world-noant' : 'dk-world';
+    if (hasOwn(cache, key)) return cache[key];
+    const text = deps.worldText();
+    if (text === null || !text.trim()) throw new Error(WORLD_MISSING);
+    const topo = decoder(WORLD_MISSING);
+    geo._topo ??= JSON.parse(text);
+    const topology = geo._topo as Topology;
+    const collection = topo.feature(topology, topology.objects.countries) as unknown as FeatureCollection;
+    if (hideAntarctica) collection.features = collection.features.filter((f) => !ANTARCTIC.has(String(f.properties?.name)));
+    return prepare(key, collection, 'name');
+  }
+
+  // The cache key of a custom text: its length, the name property and a hash of all of it.
+  function customKey(text: string, nameProp: string): string {
+    if (lastCustom && lastCustom.text === text && lastCustom.nameProp === nameProp) return lastCustom.key;
+    const key = `dk-c-${text.length}-${nameProp}-${textHash(text)}`;
+    lastCustom = { text, nameProp, key };
+    return key;
+  }
+
+  function custom(text: string, nameProp = ''): MapSource | null {
+    if (!text) return null;
+    const prop = String(nameProp ?? '');
+    const key = customKey(text, prop);
+    if (hasOwn(cache, key)) return cache[key];
+    const parsed: unknown = JSON.parse(text);
+    let result: any = parsed !== null && typeof parsed === 'object' ? parsed : null;
+    if (result && result.type === 'Topology') {
+      const objects = result.objects && typeof result.objects === 'object' ? Object.values(result.objects) : [];
+      result = objects.length ? decoder(TOPOJSON_MISSING).feature(result, objects[0] as GeometryObject) : null;
+    }
+    if (result && result.type === 'Feature') result = { type: 'FeatureCollection', features: [result] };
+    return prepare(key, result, prop);
+  }
+
+  function source(ctx: RenderContext): MapSource {
+    const s = ctx.s;
+    if (s.mapSource === 'Custom GeoJSON') {
+      const text = s.geojson === undefined || s.geojson === null ? '' : String(s.geojson);
+      if (text) return custom(text, String(s.nameProp ?? ''))!;
+      ctx.warn.push('No GeoJSON file loaded yet. Showing the world map.');
+    }
+    return world(s.hideAntarctica !== false);
+  }
+
+  function match(src: MapSource, name: unknown): string | null {
+    const n = norm(name);
+    if (!n) return null;
+    if (hasOwn(src.idx, n)) return src.idx[n];
+    if (hasOwn(ALIASES, n)) {
+      const target = norm(ALIASES[n]);
+      if (hasOwn(src.idx, target)) return src.idx[target];
+    }
+    return null;
+  }
+
+  const centroidOf = (src: MapSource, name: unknown): LonLat | null => {
+    const region = match(src, name);
+    const c = region === null ? null : src.info[region]?.centroid;
+    return c ? [c[0], c[1]] : null;
+  };
+
+  function coords(src: MapSource, name: unknown): LonLat | null {
+    const n = norm(name);
+    if (n && hasOwn(CITIES, n)) return [CITIES[n][1], CITIES[n][0]];
+    const own = centroidOf(src, name);
+    if (own) return own;
+    if (!src.key.startsWith('dk-world')) return centroidOf(world(true), name);
+    return null;
+  }
+
+  const geo: DKGeo = Object.assign(target, { norm, prepare, world, custom, source, match, coords, fit, CITIES, _cache: cache });
+  return geo;
+}

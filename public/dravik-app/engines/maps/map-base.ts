@@ -1,0 +1,57 @@
+// The geographic component of a 2D map: its map, look, projection and the layout that keeps the
+// projected map at its true proportions. The main map is always component 0, so that overlays
+// can place longitude and latitude on it.
+import type { BBox, ChartOption, MapSource, RenderContext } from '../../runtime/types';
+import { srcBBox } from './geo/geometry';
+import { focusArea } from './map-settings';
+import { isMercator, projectionFor } from './projections';
+
+export interface Margins {
+  top?: number;
+  bottom?: number;
+  left?: number;
+  right?: number;
+}
+
+// Fit latitudes of a Mercator map, so that the stretched polar rows do not shrink it.
+const MERCATOR_FIT = { south: -80, north: 84 };
+
+// The chart's drawing size at this moment (800 × 500 before there is a chart).
+export function chartSize(ctx: RenderContext): { width: number; height: number } {
+  return { width: ctx.chart ? ctx.chart.getWidth() : 800, height: ctx.chart ? ctx.chart.getHeight() : 500 };
+}
+
+export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {}): ChartOption {
+  const DK = window.DK;
+  const { s, th } = ctx;
+  const m = { top: 10, bottom: 10, left: 10, right: 10, ...margins };
+  const projection = projectionFor(s.projection);
+  const option: ChartOption = {
+    map: src.key,
+    roam: !!s.roam && !ctx.static,
+    scaleLimit: { min: 0.8, max: 30 },
+    itemStyle: { areaColor: th.land, borderColor: th.border, borderWidth: 0.6 },
+    emphasis: { itemStyle: { areaColor: DK.util.rgba(ctx.pal[0], 0.55) }, label: { show: true, color: th.fg } },
+    label: { show: false },
+    selectedMode: false,
+    projection,
+    aspectScale: 1,
+  };
+  let box: BBox = srcBBox(src).slice() as BBox;
+  const focus = focusArea(s);
+  if (focus) {
+    const { west, north, east, south } = focus;
+    option.boundingCoords = [
+      [west, north],
+      [east, south],
+    ];
+    box = [Math.min(west, east), Math.min(south, north), Math.max(west, east), Math.max(south, north)];
+  }
+  if (isMercator(s.projection)) {
+    box[1] = Math.max(box[1], MERCATOR_FIT.south);
+    box[3] = Math.min(box[3], MERCATOR_FIT.north);
+  }
+  const { width, height } = chartSize(ctx);
+  const layout = DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom });
+  return { ...option, ...layout };
+}

@@ -1,0 +1,18 @@
+// Hosted publishing bound to the live project, and the outbox's start at boot.
+import { projectForStory, type ReaderLocaleSource } from '../model/snapshot';
+import { createPublishingService, startOutbox } from '../publish/service';
+import type { PublishingProject } from '../publish/types';
+import { project, save, uid } from './live';
+
+export const publishing = createPublishingService({
+  project: () => project() as PublishingProject | null,
+  projectForStory: (story) => {
+    const live = project();
+    if (!live) throw new Error('No project is open');
+    return projectForStory(live, story, uid, window.DKLocale as unknown as ReaderLocaleSource | undefined);
+  },
+  save: () => save(),
+  uid,
+});
+
+export const startPublishing = () => startOutbox(publishing);

@@ -1,0 +1,43 @@
+// The 1.1 editor layer: once the studio is ready it brings every story into scene form and adds
+// its stage to the story export. It draws no controls of its own.
+import type { StoryDoc } from '../model/types';
+import { normalizeStory } from '../model/normalise';
+import { enhanceExport } from './style-stage';
+
+export interface DKV11EditorFacade {
+  normalizeStory(story: StoryDoc | null | undefined): void;
+}
+
+declare global {
+  interface Window {
+    DKV11Editor?: DKV11EditorFacade;
+  }
+}
+
+const POLL_MS = 40;
+
+const makeId = (prefix: string) => `${prefix}_${window.DK.util.uid()}`;
+const normalize = (story: StoryDoc | null | undefined) => normalizeStory(story, makeId);
+
+function ready(): boolean {
+  try {
+    return window.DKAPPReady === true && !!window.DK && !!window.DKAPP?.debug?.project && !!window.DKV11Runtime;
+  } catch {
+    return false;
+  }
+}
+
+function boot(): void {
+  const project = window.DKAPP.debug.project!;
+  const stories = Array.isArray(project.stories) ? project.stories : [];
+  for (const story of stories) normalize(story as StoryDoc);
+  enhanceExport(window.DK);
+}
+
+function wait(): void {
+  if (ready()) boot();
+  else setTimeout(wait, POLL_MS);
+}
+
+window.DKV11Editor = { normalizeStory: normalize };
+wait();

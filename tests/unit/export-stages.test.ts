@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { installStage, type ExportFn } from '../../public/dravik-app/story/export/stages';
+import type { DKRuntime } from '../../public/dravik-app/runtime/types';
+
+// Each stage notes its name on the way in; the base exporter returns the trail.
+function fakeDK() {
+  const DK = { exportHTML: ((_project: unknown, what: { trail?: string[] }) => (what.trail ?? []).join(' > ')) as unknown as ExportFn } as unknown as DKRuntime;
+  const install = (order: number, name: string) =>
+    installStage(DK, order, '__dk' + name, (next, project, what) => next(project, { ...what, trail: [...((what as { trail?: string[] }).trail ?? []), name] } as never));
+  const run = () => DK.exportHTML!({}, { type: 'story', id: 's' });
+  return { DK, install, run };
+}
+
+describe('export stages', () => {
+  it.each([
+    [[[4, 'v11'], [3, 'v12'], [1, 'v132']]],
+    [[[3, 'v12'], [4, 'v11'], [1, 'v132']]],
+    [[[1, 'v132'], [4, 'v11'], [3, 'v12']]],
+    [[[1, 'v132'], [3, 'v12'], [4, 'v11']]],
+  ] as [number, string][][][])('nest by their place whatever order they install in: %j', (order) => {
+    const { DK, install, run } = fakeDK();
+    for (const [at, name] of order) install(at, name);
+    expect(run()).toBe('v132 > v12 > v11');
+    const entry = DK.exportHTML as ExportFn;
+    expect([entry.__dkv132, entry.__dkv12, entry.__dkv11]).toEqual([true, true, true]);
+  });
+
+  it('installs a stage once: a marked entry is left as it is', () => {
+    const { DK, install, run } = fakeDK();
+    install(4, 'v11');
+    const entry = DK.exportHTML;
+    install(4, 'v11');
+    expect([DK.exportHTML === entry, run()]).toEqual([true, 'v11']);
+  });
+
+  it('wraps a plain wrapper that carries no place whole', () => {
+    const { DK, install, run } = fakeDK();
+    const base = DK.exportHTML!;
+    DK.exportHTML = ((project: unknown, what: never) => 'outer(' + base(project, what) + ')') as unknown as ExportFn;
+    install(4, 'v11');
+    expect(run()).toBe('outer(v11)');
+  });
+});

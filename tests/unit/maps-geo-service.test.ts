@@ -1,0 +1,219 @@
+// The map geometry service over the shipped world topology: the data block itself, matching,
+// place coordinates, world variants and author files.
+import type { FeatureCollection, MultiPolygon, Polygon } from 'geojson';
+import * as topojson from 'topojson-client';
+import { describe, expect, it } from 'vitest';
+import { ALIASES } from '../../public/dravik-app/engines/maps/geo/aliases';
+import { srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
+// @ts-expect-error plain ES module without types
+import { worldTopology } from '../../scripts/build/world-topo.mjs';
+import { DK, chartContext, registered } from './map-context';
+
+const geo = DK.geo;
+const world = geo.world(true);
+
+describe('world map data', () => {
+  it('holds the 241 countries of the 1:50m topology and nothing else', () => {
+    const topo = worldTopology();
+    const geometries = topo.objects.countries.geometries as { type: string; id?: string; properties: Record<string, string> }[];
+    const names = geometries.map((g) => g.properties.name);
+    expect({
+      type: topo.type,
+      bbox: topo.bbox,
+      transform: topo.transform,
+      arcs: topo.arcs.length,
+      objects: Object.keys(topo.objects),
+      count: geometries.length,
+      polygons: geometries.filter((g) => g.type === 'Polygon').length,
+      multi: geometries.filter((g) => g.type === 'MultiPolygon').length,
+      ids: geometries.filter((g) => /^\d{3}$/.test(String(g.id))).length,
+      props: new Set(geometries.map((g) => Object.keys(g.properties).join())),
+      distinct: new Set(names).size,
+      distinctNormalised: new Set(names.map(geo.norm)).size,
+    }).toEqual({
+      type: 'Topology',
+      bbox: [-180, -89.999, 180, 83.599609375],
+      transform: { scale: [0.0036000360003600037, 0.001736003453784538], translate: [-180, -89.999] },
+      arcs: 1959,
+      objects: ['countries'],
+      count: 241,
+      polygons: 122,
+      multi: 119,
+      ids: 236,
+      props: new Set(['name']),
+      distinct: 241,
+      distinctNormalised: 241,
+    });
+  });
+
+  it('spells every alias target and both Antarctic regions as the map does', () => {
+    const full = geo.world(false);
+    expect(Object.keys(ALIASES)).toHaveLength(137);
+    const missing = [...new Set(Object.values(ALIASES)), 'Antarctica', 'Fr. S. Antarctic Lands'].filter((name) => !full.info[name]);
+    expect(missing).toEqual([]);
+  });
+
+  it('resolves every sample region of the map templates', () => {
+    const unresolved: string[] = [];
+    for (const t of DK.gallery.filter((t) => t.cat === 'Maps' && t.engine === 'choropleth')) {
+      const ctx = chartContext(t.id);
+      const src = geo.source(ctx);
+      for (const sheet of ['Regions', 'Breakdown']) {
+        for (const row of ctx.sheets[sheet]?.body ?? []) if (geo.match(src, row[0]) === null) unresolved.push(`${t.id}: ${row[0]}`);
+      }
+      expect(ctx.warn).toEqual([]);
+    }
+    expect(unresolved).toEqual([]);
+  });
+
+  it('folds the wrapped rings of Russia and Fiji and leaves Antarctica alone', () => {
+    const topo = worldTopology();
+    const raw = (topojson.feature(topo as never, topo.objects.countries as never) as unknown as FeatureCollection).features;
+    const full = geo.world(false);
+    const wrapped = (features: FeatureCollection['features']) =>
+      features.flatMap((f) => {
+        const rings = ((f.geometry as Polygon).type === 'Polygon' ? [(f.geometry as Polygon).coordinates] : (f.geometry as MultiPolygon).coordinates).flat();
+        return rings.filter((ring) => ring.some((p, i) => i > 0 && Math.abs(p[0] - ring[i - 1][0]) > 180)).map(() => f.properties!.name);
+      });
+    const before = wrapped(raw);
+    expect(before.filter((n) => n !== 'Antarctica')).toEqual(['Russia', 'Russia', 'Fiji']);
+    expect(wrapped(full.geojson.features)).toEqual(before.filter((n) => n === 'Antarctica'));
+    expect(srcBBox(full)).toEqual([-180, -89.999, 180, expect.closeTo(83.6, 3)]);
+    expect(srcBBox(world)[1]).toBeCloseTo(-58.5, 1);
+  });
+});
+
+describe('world variants', () => {
+  it('caches each variant under its key, with Antarctica only in the full map', () => {
+    expect(geo.world(true)).toBe(world);
+    expect(world.key).toBe('dk-world-noant');
+    expect(world.names).toHaveLength(239);
+    const full = geo.world(false);
+    expect(full.key).toBe('dk-world');
+    expect(full.names).toHaveLength(241);
+    expect(full.geojson.features[0]).not.toBe(world.geojson.features[0]);
+    expect(registered.filter((k) => k.startsWith('dk-world'))).toEqual(['dk-world-noant', 'dk-world']);
+  });
+
+  it('picks the map from the settings and warns when a custom file is missing', () => {
+    const pick = (settings: Record<string, unknown>) => {
+      const ctx = chartContext('choropleth', { settings: settings as never });
+      return [geo.source(ctx).key, ctx.warn];
+    };
+    expect(pick({})).toEqual(['dk-world-noant', []]);
+    expect(pick({ hideAntarctica: false })).toEqual(['dk-world', []]);
+    expect(pick({ hideAntarctica: '' })).toEqual(['dk-world-noant', []]);
+    expect(pick({ mapSource: 'Custom GeoJSON', geojson: '' })).toEqual(['dk-world-noant', ['No GeoJSON file loaded yet. Showing the world map.']]);
+  });
+});
+
+describe('matching names to regions', () => {
+  it.each([
+    ['USA', 'United States of America'],
+    ['U.S.', 'United States of America'],
+    ['us', 'United States of America'],
+    ['America', 'United States of America'],
+    ['United States', 'United States of America'],
+    ['CHN', 'China'],
+    ['Korea', 'South Korea'],
+    ['DPRK', 'North Korea'],
+    ["Côte d'Ivoire", "Côte d'Ivoire"],
+    ["Cote d'Ivoire", "Côte d'Ivoire"],
+    ['Ivory Coast', "Côte d'Ivoire"],
+    ['Bosnia & Herzegovina', 'Bosnia and Herz.'],
+    ['  france ', 'France'],
+    ['Türkiye', 'Turkey'],
+    ['', null],
+    ['?!', null],
+    ['中国', null],
+    ['Atlantis', null],
+    ['constructor', null],
+  ])('%j -> %j', (name, region) => {
+    expect(geo.match(world, name)).toBe(region);
+  });
+
+  it('lets a region of its own name win over an alias, and aliases apply to custom maps', () => {
+    const src = geo.prepare('dk-c-test-aliases', {
+      features: [
+        { type: 'Feature', properties: { name: 'Georgia' }, geometry: { type: 'Point', coordinates: [0, 0] } },
+        { type: 'Feature', properties: { name: 'China' }, geometry: { type: 'Point', coordinates: [0, 0] } },
+        { type: 'Feature', properties: { name: 'uk' }, geometry: { type: 'Point', coordinates: [0, 0] } },
+      ],
+    });
+    expect([geo.match(src, 'PRC'), geo.match(src, 'UK'), geo.match(src, 'USA')]).toEqual(['China', 'uk', null]);
+  });
+});
+
+describe('place coordinates', () => {
+  it.each([
+    ['Hong Kong', [114.17, 22.32]],
+    ['Singapore', [103.82, 1.35]],
+    ["Xi'an", [108.94, 34.34]],
+    ['Xian', [108.94, 34.34]],
+    ['London', [-0.13, 51.51]],
+    ['Auckland', [174.76, -36.85]],
+  ])('%s is the city', (name, at) => {
+    expect(geo.coords(world, name)).toEqual(at);
+  });
+
+  it('uses region centroids, and the world map for custom maps', () => {
+    const france = geo.coords(world, 'France')!;
+    expect(france).toEqual(world.info.France.centroid);
+    expect(france).not.toBe(world.info.France.centroid);
+    const districts = geo.custom(JSON.stringify({ type: 'Feature', properties: { name: 'Old Town' }, geometry: { type: 'Polygon', coordinates: [[[0, 0], [2, 0], [2, 2], [0, 2], [0, 0]]] } }))!;
+    expect(geo.coords(districts, 'old town')).toEqual([1, 1]);
+    expect(geo.coords(districts, 'France')).toEqual(france);
+    expect(geo.coords(world, 'Atlantis')).toBeNull();
+    expect(geo.coords(world, '')).toBeNull();
+  });
+});
+
+describe('author map files', () => {
+  const square = (x: number) => ({ type: 'Polygon', coordinates: [[[x, 0], [x + 1, 0], [x + 1, 1], [x, 0]]] });
+  const collection = (...features: unknown[]) => JSON.stringify({ type: 'FeatureCollection', features });
+
+  it('names features from the chosen property, by position where it is missing', () => {
+    const text = collection(
+      { type: 'Feature', properties: { NAME_1: 'Alpha', id: 1 }, geometry: square(0) },
+      { type: 'Feature', properties: null, geometry: null },
+      { type: 'Feature', properties: { label: 'Beta' }, geometry: square(2) },
+      { type: 'Feature', geometry: square(4) },
+    );
+    expect(geo.custom(text)!.names).toEqual(['Alpha', 'Region 2', 'Region 3']);
+    expect(geo.custom(text, 'label')!.names).toEqual(['Region 1', 'Beta', 'Region 3']);
+    expect(geo.custom(text, 'id')!.names).toEqual(['1', 'Region 2', 'Region 3']);
+  });
+
+  it('reads the first object of a TopoJSON file, one Feature, and yields nothing for a bare geometry', () => {
+    const topo = JSON.stringify({
+      type: 'Topology',
+      arcs: [[[0, 0], [1, 0], [0, 1], [-1, -1]], [[5, 5], [1, 0], [0, 1], [-1, -1]]],
+      objects: {
+        first: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', arcs: [[0]], properties: { name: 'Inner' } }] },
+        second: { type: 'GeometryCollection', geometries: [{ type: 'Polygon', arcs: [[1]], properties: { name: 'Outer' } }] },
+      },
+    });
+    expect(geo.custom(topo)!.names).toEqual(['Inner']);
+    expect(geo.custom(JSON.stringify({ type: 'Feature', properties: { NAME: 'Solo' }, geometry: square(0) }))!.names).toEqual(['Solo']);
+    const bare = geo.custom(JSON.stringify(square(0)))!;
+    expect([bare.names, geo.match(bare, 'anything')]).toEqual([[], null]);
+    expect([geo.custom('null')!.names, geo.custom('')]).toEqual([[], null]);
+    expect(() => geo.custom('{not json')).toThrow(SyntaxError);
+  });
+
+  it('caches by the whole text and the name property', () => {
+    const pad = 'x'.repeat(300);
+    const a = collection({ type: 'Feature', properties: { name: 'A', pad }, geometry: square(0) }, { type: 'Feature', properties: { name: 'C', pad }, geometry: square(2) });
+    // Same length, same first 60 and last 40 characters, one region renamed in the middle.
+    const b = a.replace('"C"', '"D"');
+    expect(b.length).toBe(a.length);
+    const first = geo.custom(a)!;
+    expect(geo.custom(a)).toBe(first);
+    const edited = geo.custom(b)!;
+    expect(edited).not.toBe(first);
+    expect(edited.names).toEqual(['A', 'D']);
+    expect(geo.custom(a, 'pad')).not.toBe(first);
+    expect(geo.custom(a)).toBe(first);
+    expect(first.key.startsWith('dk-c-')).toBe(true);
+  });
+});
