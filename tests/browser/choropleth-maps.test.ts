@@ -19,7 +19,7 @@ const TOPO = JSON.stringify({
 describe('choropleth maps in the page', () => {
   const p = runtimePage();
 
-  // The colour drawn at a longitude and latitude of geographic component `geo`, with its pixel.
+  // The colour shown at a longitude and latitude of geographic component `geo`, with its pixel.
   const colourAt = (lonLat: [number, number], geo = 0) =>
     p.page.evaluate(
       ([lonLat, geo]) => {
@@ -28,7 +28,9 @@ describe('choropleth maps in the page', () => {
         const canvas = document.querySelector('.dk-body canvas') as HTMLCanvasElement;
         const ratio = canvas.width / canvas.clientWidth;
         const d = canvas.getContext('2d')!.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data;
-        return { at: [x, y], hex: '#' + [d[0], d[1], d[2]].map((v) => v.toString(16).padStart(2, '0')).join('') };
+        // The canvas is transparent over the frame's white background.
+        const over = (v: number) => Math.round((v * d[3]) / 255 + 255 * (1 - d[3] / 255));
+        return { at: [x, y], hex: '#' + [d[0], d[1], d[2]].map((v) => over(v).toString(16).padStart(2, '0')).join('') };
       },
       [lonLat, geo] as const,
     );
@@ -78,6 +80,20 @@ describe('choropleth maps in the page', () => {
     expect([(await colourAt([2.5, 46.5])).hex, (await colourAt([-3.7, 40])).hex]).toEqual([scale[0], scale[4]]);
     const stepped = await draw(p, 'choropleth', { sheets, width: 500, settings: { steps: 4 } });
     expect(stepped.option!.visualMap[0]).toMatchObject({ type: 'piecewise', splitNumber: 4, orient: 'vertical', left: 4 });
+  });
+
+  it('lightens the regions other than a story highlight', async () => {
+    const colours = async (highlight: string) => {
+      await draw(p, 'choropleth', { options: { highlight } });
+      await settle();
+      return [(await colourAt([104, 35])).hex, (await colourAt([78, 22])).hex];
+    };
+    const [china, india] = await colours('');
+    const [litChina, fadedIndia] = await colours('China');
+    expect(litChina).toBe(china);
+    expect(fadedIndia).not.toBe(india);
+    // Faded towards the white background.
+    expect(parseInt(fadedIndia.slice(1, 3), 16)).toBeGreaterThan(parseInt(india.slice(1, 3), 16) + 60);
   });
 
   it('shows a world inset that outlines the focus area', async () => {

@@ -5,6 +5,7 @@ import * as topojson from 'topojson-client';
 import { describe, expect, it } from 'vitest';
 import { ALIASES } from '../../public/dravik-app/engines/maps/geo/aliases';
 import { srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
+import { createGeo } from '../../public/dravik-app/engines/maps/geo/service';
 // @ts-expect-error plain ES module without types
 import { worldTopology } from '../../scripts/build/world-topo.mjs';
 import { DK, chartContext, registered } from './map-context';
@@ -104,6 +105,17 @@ describe('world variants', () => {
     expect(pick({ hideAntarctica: false })).toEqual(['dk-world', []]);
     expect(pick({ hideAntarctica: '' })).toEqual(['dk-world-noant', []]);
     expect(pick({ mapSource: 'Custom GeoJSON', geojson: '' })).toEqual(['dk-world-noant', ['No GeoJSON file loaded yet. Showing the world map.']]);
+  });
+});
+
+describe('a page without world data', () => {
+  it.each([
+    ['no data block', () => null, () => topojson],
+    ['an empty block', () => ' ', () => topojson],
+    ['no TopoJSON decoder', () => '{"type":"Topology"}', () => undefined],
+  ])('%s: the world map throws a plain message', (_, worldText, decoder) => {
+    const bare = createGeo({ registerMap: () => {}, worldText, decoder });
+    expect(() => bare.world(true)).toThrow('World map data is missing from this file');
   });
 });
 

@@ -67,7 +67,7 @@ describe('highlight rule', () => {
     expect(option.series[0].data).toEqual([4, { value: 5, label: { show: false }, itemStyle: { opacity: 0.16 } }]);
     expect(option.series[1].data).toEqual([1, 2]);
   });
-  it('fades named items; map regions only lighten', () => {
+  it('fades named items; map regions only lighten, also on their geographic component', () => {
     const option = {
       series: [
         { type: 'map', data: [{ name: 'France', value: 1 }, { name: 'Spain', value: 2, label: { show: true } }] },
@@ -77,6 +77,12 @@ describe('highlight rule', () => {
     dimOthers(option, ['france']);
     expect(option.series[0].data[1]).toEqual({ name: 'Spain', value: 2, label: { show: true }, itemStyle: { opacity: 0.35 } });
     expect(option.series[1].data[0]).toEqual({ name: 'Spain', value: 2, itemStyle: { opacity: 0.16 } });
+    const onGeo = {
+      geo: [{}, { regions: [{ name: 'Spain', itemStyle: { areaColor: '#f00' } }] }],
+      series: [{ type: 'map', geoIndex: 1, data: [{ name: 'France', value: 1 }, { name: 'Spain', value: 2 }, { name: 'Italy', value: 3 }] }],
+    };
+    dimOthers(onGeo, ['france']);
+    expect(onGeo.geo).toEqual([{}, { regions: [{ name: 'Spain', itemStyle: { areaColor: '#f00', opacity: 0.35 } }, { name: 'Italy', itemStyle: { opacity: 0.35 } }] }]);
     const untouched = { series: [{ type: 'bar', name: 'A', data: [1] }] };
     dimOthers(untouched, ['zzz']);
     expect(untouched).toEqual({ series: [{ type: 'bar', name: 'A', data: [1] }] });

@@ -5,21 +5,31 @@ import { ownMap } from '../../runtime/core/own';
 import { clamp } from '../../runtime/core/util/text';
 
 const D2R = Math.PI / 180;
+type Transform = (point: number[]) => number[];
 
-export const PLATE: ProjectionRecord = {
-  project: ([lon, lat]) => [lon, -lat],
-  unproject: ([x, y]) => [x, -y],
-};
+// Projection records are instances, not plain records, so that the chart bridge's name guard
+// hands them to the chart library as they are: they run for every vertex drawn and see numbers only.
+class Projection implements ProjectionRecord {
+  constructor(
+    readonly project: Transform,
+    readonly unproject: Transform,
+  ) {}
+}
+
+export const PLATE: ProjectionRecord = new Projection(
+  ([lon, lat]) => [lon, -lat],
+  ([x, y]) => [x, -y],
+);
 
 const MERCATOR_LIMIT = 85;
 
-const MERCATOR: ProjectionRecord = {
-  project: ([lon, lat]) => {
+const MERCATOR: ProjectionRecord = new Projection(
+  ([lon, lat]) => {
     const phi = clamp(lat, -MERCATOR_LIMIT, MERCATOR_LIMIT) * D2R;
     return [lon, -Math.log(Math.tan(Math.PI / 4 + phi / 2)) / D2R];
   },
-  unproject: ([x, y]) => [x, (2 * Math.atan(Math.exp(-y * D2R)) - Math.PI / 2) / D2R],
-};
+  ([x, y]) => [x, (2 * Math.atan(Math.exp(-y * D2R)) - Math.PI / 2) / D2R],
+);
 
 // Equal Earth, with its published coefficients.
 const A1 = 1.340264;
@@ -32,14 +42,14 @@ const M = Math.sqrt(3) / 2;
 const series = (t2: number, t6: number) => A1 + A2 * t2 + t6 * (A3 + A4 * t2);
 const slope = (t2: number, t6: number) => A1 + 3 * A2 * t2 + t6 * (7 * A3 + 9 * A4 * t2);
 
-const EQUAL_EARTH: ProjectionRecord = {
-  project: ([lon, lat]) => {
+const EQUAL_EARTH: ProjectionRecord = new Projection(
+  ([lon, lat]) => {
     const theta = Math.asin(M * Math.sin(lat * D2R));
     const t2 = theta * theta;
     const t6 = t2 * t2 * t2;
     return [((lon * D2R * Math.cos(theta)) / (M * slope(t2, t6))) / D2R, (-theta * series(t2, t6)) / D2R];
   },
-  unproject: ([x, y]) => {
+  ([x, y]) => {
     const X = x * D2R;
     const Y = -y * D2R;
     let theta = Y;
@@ -56,7 +66,7 @@ const EQUAL_EARTH: ProjectionRecord = {
     const lat = Math.asin(clamp(Math.sin(theta) / M, -1, 1)) / D2R;
     return [(M * X * slope(t2, t6)) / Math.cos(theta) / D2R, lat];
   },
-};
+);
 
 // The projection table in the order of the setting's options; "Equirectangular" draws with
 // plate carrée.

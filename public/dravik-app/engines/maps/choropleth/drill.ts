@@ -68,14 +68,13 @@ export function installDrill(chart: ECharts, ctx: RenderContext & ChoroplethWork
     return;
   }
   const groups = breakdownGroups(sheet, ctx.mapSource!, DK.geo.match, DK.util.num);
-  const mapView = chart.getOption();
-  // The current option of a timed map holds the shown frame only, so the frames come back from
-  // the option as built, at the frame the reader left.
-  const built = ctx.mapOption;
+  // The map view comes back from the option as built: the current option holds only the shown
+  // frame of a timed map, and its projections as copies the name guard would wrap per vertex.
+  const mapView = ctx.mapOption!;
   let frame = 0;
   const back = () => {
-    if (!built?.baseOption) return void chart.setOption(mapView, true);
-    chart.setOption({ ...built, baseOption: { ...built.baseOption, timeline: { ...built.baseOption.timeline, currentIndex: frame } } }, true);
+    const view = mapView.baseOption ? { ...mapView, baseOption: { ...mapView.baseOption, timeline: { ...mapView.baseOption.timeline, currentIndex: frame } } } : mapView;
+    chart.setOption(view, true);
   };
   chart.on('click', (p: { name?: string }) => {
     const items = p.name === undefined ? undefined : groups.get(p.name);

@@ -12,9 +12,8 @@ interface GeometryLike {
 // Signed shoelace area in square degrees.
 export function ringArea(ring: Ring): number {
   let twice = 0;
-  for (let i = 0, n = ring.length; i < n; i++) {
-    const prev = ring[(i + n - 1) % n];
-    twice += (prev[0] + ring[i][0]) * (prev[1] - ring[i][1]);
+  for (let i = 0, prev = ring.length - 1; i < ring.length; prev = i++) {
+    twice += (ring[prev][0] + ring[i][0]) * (ring[prev][1] - ring[i][1]);
   }
   return twice / 2;
 }
@@ -24,12 +23,13 @@ export function ringCentroid(ring: Ring): LonLat {
   let area = 0;
   let cx = 0;
   let cy = 0;
-  for (let i = 0, n = ring.length; i < n; i++) {
-    const prev = ring[(i + n - 1) % n];
-    const f = prev[0] * ring[i][1] - ring[i][0] * prev[1];
+  for (let i = 0, prev = ring.length - 1; i < ring.length; prev = i++) {
+    const [x0, y0] = ring[prev];
+    const [x1, y1] = ring[i];
+    const f = x0 * y1 - x1 * y0;
     area += f;
-    cx += (prev[0] + ring[i][0]) * f;
-    cy += (prev[1] + ring[i][1]) * f;
+    cx += (x0 + x1) * f;
+    cy += (y0 + y1) * f;
   }
   area /= 2;
   if (area === 0) return [ring[0][0], ring[0][1]];
@@ -48,25 +48,33 @@ export function polygonsOf(geometry: GeometryLike | null | undefined): Polygon[]
 
 // Centroid of the largest outer ring and the box around every outer ring (holes ignored).
 export function featureInfo(feature: { geometry?: GeometryLike | null }): RegionInfo {
-  const bbox = emptyBBox();
+  let [west, south, east, north] = emptyBBox();
   let best = -1;
-  let centroid: LonLat | null = null;
+  let largest: Ring | null = null;
   for (const polygon of polygonsOf(feature.geometry)) {
     const outer = polygon[0];
     if (!outer || !outer.length) continue;
-    const area = Math.abs(ringArea(outer));
+    // The shoelace area and the box in one pass over the ring.
+    let twice = 0;
+    let [px, py] = outer[outer.length - 1];
+    for (let i = 0; i < outer.length; i++) {
+      const lon = outer[i][0];
+      const lat = outer[i][1];
+      twice += (px + lon) * (py - lat);
+      px = lon;
+      py = lat;
+      if (lon < west) west = lon;
+      if (lat < south) south = lat;
+      if (lon > east) east = lon;
+      if (lat > north) north = lat;
+    }
+    const area = Math.abs(twice / 2);
     if (area > best) {
       best = area;
-      centroid = ringCentroid(outer);
-    }
-    for (const [lon, lat] of outer) {
-      if (lon < bbox[0]) bbox[0] = lon;
-      if (lat < bbox[1]) bbox[1] = lat;
-      if (lon > bbox[2]) bbox[2] = lon;
-      if (lat > bbox[3]) bbox[3] = lat;
+      largest = outer;
     }
   }
-  return { centroid, bbox };
+  return { centroid: largest ? ringCentroid(largest) : null, bbox: [west, south, east, north] };
 }
 
 // A ring that jumps more than 180 degrees of longitude between neighbours wraps across the
@@ -74,7 +82,11 @@ export function featureInfo(feature: { geometry?: GeometryLike | null }): Region
 // ring draws as a sliver along one edge instead of a band across the map. Polar rings stay.
 export function fixRing(ring: Ring): Ring {
   let wraps = false;
-  for (let i = 1; i < ring.length && !wraps; i++) wraps = Math.abs(ring[i][0] - ring[i - 1][0]) > 180;
+  for (let i = 1, prev = ring.length ? ring[0][0] : 0; i < ring.length && !wraps; i++) {
+    const lon = ring[i][0];
+    wraps = lon - prev > 180 || prev - lon > 180;
+    prev = lon;
+  }
   if (!wraps || ring.some((p) => Math.abs(p[1]) > 85)) return ring;
   let east = 0;
   for (const p of ring) if (p[0] > 0) east++;

@@ -2,6 +2,7 @@
 import type { ChartOption } from '../../types';
 
 const FADED = 0.16;
+const MAP_FADED = 0.35;
 const CATEGORY_SERIES = new Set(['bar', 'line', 'scatter', 'pictorialBar']);
 
 // "North, south" -> ["north", "south"].
@@ -55,7 +56,23 @@ export function dimOthers(option: ChartOption, names: string[]): void {
   for (const s of seriesList) {
     if (!Array.isArray(s.data) || !s.data.some((item: unknown) => isRecord(item) && matches(item.name))) continue;
     // Map regions stay visible, only lighter.
-    const fade = s.type === 'map' ? (item: unknown) => fadeItem(item, 0.35, false) : (item: unknown) => fadeItem(item);
+    const fade = s.type === 'map' ? (item: unknown) => fadeItem(item, MAP_FADED, false) : (item: unknown) => fadeItem(item);
     s.data = s.data.map((item: unknown) => (isRecord(item) && matches(item.name) ? item : fade(item)));
+    if (s.type === 'map' && typeof s.geoIndex === 'number') {
+      const faded = s.data.filter((item: unknown) => isRecord(item) && !matches(item.name)).map((item: Record<string, any>) => String(item.name));
+      fadeRegions(listOf(option.geo)[s.geoIndex], faded);
+    }
   }
+}
+
+// A map series drawn on a geographic component takes its region styles from that component.
+function fadeRegions(geo: unknown, names: string[]) {
+  if (!isRecord(geo)) return;
+  const regions = listOf(geo.regions).filter(isRecord).map((region) => ({ ...region }));
+  for (const name of names) {
+    let region = regions.find((r) => r.name === name);
+    if (!region) regions.push((region = { name }));
+    region.itemStyle = { ...region.itemStyle, opacity: MAP_FADED };
+  }
+  geo.regions = regions;
 }
