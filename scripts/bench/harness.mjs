@@ -42,3 +42,58 @@ export const median = (xs) => {
 };
 
 export const ratio = (a, b) => (b > 0 ? a / b : NaN);
+
+// Defines `timeRender(visual, runs, options)` in the page: DK.render of the visual into a
+// 1000 × 560 box against creating the chart directly and setting the option its engine built (as
+// the pipeline completed it), alternately, after one warm-up of each. Returns both lists of ms.
+export async function installRenderTiming(page) {
+  await page.evaluate(() => {
+    window.timeRender = (visual, runs, options = {}) => {
+      const DK = window.DK;
+      const container = document.createElement('div');
+      container.style.cssText = 'width:1000px;height:560px';
+      document.body.replaceChildren(container);
+      const time = (fn) => {
+        const t0 = performance.now();
+        const out = fn();
+        return [performance.now() - t0, out];
+      };
+      let option;
+      const engine = DK.engines[DK.templates[visual.template].engine];
+      const build = engine.build;
+      engine.build = (ctx, chart) => (option = build(ctx, chart));
+      const pipeline = () => {
+        const [ms, handle] = time(() => DK.render(container, visual, options));
+        handle.dispose();
+        return ms;
+      };
+      const direct = () => {
+        const body = container.querySelector('.dk-body') || container;
+        const el = document.createElement('div');
+        el.style.cssText = `width:${body.clientWidth}px;height:${body.clientHeight}px`;
+        document.body.append(el);
+        const [ms, chart] = time(() => {
+          const c = echarts.init(el, undefined, { renderer: 'canvas' });
+          c.setOption(option, true);
+          return c;
+        });
+        chart.dispose();
+        el.remove();
+        return ms;
+      };
+      try {
+        pipeline();
+        direct();
+        const ours = [];
+        const plain = [];
+        for (let i = 0; i < runs; i++) {
+          ours.push(pipeline());
+          plain.push(direct());
+        }
+        return { ours, plain };
+      } finally {
+        engine.build = build;
+      }
+    };
+  });
+}

@@ -1,4 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { openPage } from './browser';
 import { currentOption, draw, runtimePage, tooltipOf } from './charts';
 
 const HIERARCHY = ['treemap', 'sunburst', 'radialpart', 'pack', 'radialtree', 'hierbar', 'drillbar'];
@@ -136,5 +141,33 @@ describe('hierarchy, flow and network charts in the page', () => {
     const first = await settle(0.1);
     expect(first).toHaveLength(11);
     expect(await settle(0.9)).toEqual(first);
+  });
+});
+
+describe('exported hierarchy and network pages', () => {
+  const p = runtimePage();
+
+  it('draw their layouts offline from disk with the layout library they carry', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'dk-layout-'));
+    try {
+      for (const template of ['pack', 'network']) {
+        const html = await p.page.evaluate((template) => {
+          const visual = { ...window.DK.newVisual(template), id: 'v_' + template };
+          return window.DK.exportHTML!({ visuals: [visual], stories: [] }, { type: 'visual', id: visual.id });
+        }, template);
+        const file = join(dir, template + '.html');
+        writeFileSync(file, html);
+        const opened = await openPage(pathToFileURL(file).href, { offline: true });
+        try {
+          await opened.page.waitForSelector('.dk-body canvas');
+          expect(await opened.page.evaluate(() => [typeof window.d3?.pack, document.querySelector('.dk-err')?.textContent ?? null])).toEqual(['function', null]);
+          expect(opened.errors).toEqual([]);
+        } finally {
+          await opened.close();
+        }
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -28,7 +28,7 @@ function buildNetwork(ctx: RenderContext, chart?: ECharts): ChartOption {
   const directed = !!s.directed;
   const repulsion = num(s.repulsion) || 180;
   const area = (chart ?? ctx.chart)!;
-  const start = circle ? [] : fitInto(startPositions(net.nodes.map((node) => node.name), net.links, repulsion), area.getWidth(), area.getHeight() - TOP - BOTTOM);
+  const start = circle ? [] : fitInto(startPositions(net.nodes.map((node) => node.name), net.links, repulsion), area.getWidth(), Math.max(1, area.getHeight() - TOP - BOTTOM));
   return {
     legend: net.groups.length >= 2 ? DK.legend(ctx, { data: net.groups }) : { show: false },
     tooltip: DK.tooltip(ctx, {

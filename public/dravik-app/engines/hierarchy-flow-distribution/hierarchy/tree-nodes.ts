@@ -87,7 +87,7 @@ export function colorTree(root: TreeNode, ctx: Pick<RenderContext, 'color'>): Tr
   return root;
 }
 
-export function countNegativeLeaves(node: TreeNode): number {
+function countNegativeLeaves(node: TreeNode): number {
   if (!node.children) return node.value < 0 ? 1 : 0;
   let n = 0;
   for (const child of node.children) n += countNegativeLeaves(child);
