@@ -27,7 +27,9 @@ export interface PageOptions extends BrowserContextOptions {
 // Opens `path` (relative to the site root) in a fresh context.
 export async function openPage(path: string, options: PageOptions = {}): Promise<OpenPage> {
   const { waitFor, withoutStoryEditor, ...contextOptions } = options;
-  const context = await (await connect()).newContext({ baseURL: baseURL(), ...contextOptions });
+  // Without the offline worker too, which could hand the page its cached copy of the layer.
+  const workers = withoutStoryEditor ? { serviceWorkers: 'block' as const } : {};
+  const context = await (await connect()).newContext({ baseURL: baseURL(), ...workers, ...contextOptions });
   if (withoutStoryEditor) await context.route(/\/dravik-v12\.js/, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
   const page = await context.newPage();
   const errors: string[] = [];

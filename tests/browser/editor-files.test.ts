@@ -8,7 +8,8 @@ const file = (text: string, name = 'p.dravik.json') => ({ name, mimeType: 'appli
 describe('project files', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    p = await openStudio();
+    // The story layer's outbox would act on the test's queued entry while the record is compared.
+    p = await openStudio({ withoutStoryEditor: true });
   });
   afterAll(() => p.close());
 

@@ -16,12 +16,15 @@ function watchRequests() {
     if (url.includes('/api/')) w.__hostedRequests.push({ url, method: init?.method || 'GET', at: performance.now() });
     return send(input, init);
   };
-  const timer = setInterval(() => {
-    if (w.DKV12EditorBooted) {
-      w.__bootedAt = performance.now();
-      clearInterval(timer);
-    }
-  }, 2);
+  let booted: boolean | undefined;
+  Object.defineProperty(window, 'DKV12EditorBooted', {
+    configurable: true,
+    get: () => booted,
+    set(value) {
+      booted = value;
+      w.__bootedAt ??= performance.now();
+    },
+  });
 }
 
 const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;

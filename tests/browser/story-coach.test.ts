@@ -50,7 +50,19 @@ describe('Story Coach', () => {
   it('builds "Five things to know" in an empty project, selects it and saves it 600 ms later', async () => {
     p = await openStoryStudio();
     await openCoach(p.page);
-    await p.page.click(plan('five'));
+    // Half-way through the editor's autosave wait the store holds no story yet.
+    const storedEarly = await p.page.evaluate(async (card) => {
+      document.querySelector<HTMLElement>(card)!.click();
+      await new Promise((ok) => setTimeout(ok, 300));
+      return new Promise<unknown>((resolve) => {
+        const req = indexedDB.open('dravik');
+        req.onsuccess = () => {
+          const get = req.result.transaction('kv').objectStore('kv').get('current');
+          get.onsuccess = () => resolve(get.result?.stories ?? []);
+        };
+      });
+    }, plan('five'));
+    expect(storedEarly).toEqual([]);
     await p.page.waitForSelector('#story-list [data-sid].on');
     const project = await liveProject(p.page);
     expect(project.version).toBe(12);
@@ -64,9 +76,6 @@ describe('Story Coach', () => {
     expect(await p.page.getAttribute('#story-list [data-sid].on', 'data-sid')).toBe(story.id);
     expect(await p.page.evaluate(() => window.DKV12Editor!.selectedStoryId())).toBe(story.id);
     await p.page.waitForSelector('#ws-bar .dkv12-tools');
-    // The layer's save goes through the editor's autosave wait.
-    await p.page.waitForTimeout(300);
-    expect((await storedValue(p.page))?.stories ?? []).toHaveLength(0);
     await p.page.waitForFunction(() => document.getElementById('save-state')?.textContent === 'Saved in this browser');
     expect((await storedValue(p.page)).stories.map((s: any) => s.id)).toEqual([story.id]);
     expect(p.errors).toEqual([]);

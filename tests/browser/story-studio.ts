@@ -5,18 +5,9 @@ import type { OpenPage } from './browser';
 
 export const BOOTED = 'window.DKV12EditorBooted === true';
 
-// The layer waits for the scene reader; a page without one gets a stand-in once the page's own
-// scripts have run.
-function sceneReaderStandIn() {
-  document.addEventListener('DOMContentLoaded', () => {
-    const w = window as unknown as { DKV12Runtime?: unknown };
-    w.DKV12Runtime ??= {};
-  });
-}
-
 export async function openStoryStudio(options: StudioOptions & { waitForBoot?: boolean } = {}): Promise<OpenPage> {
-  const { waitForBoot = true, before = [], ...rest } = options;
-  const p = await openStudio({ ...rest, before: [sceneReaderStandIn, ...before] });
+  const { waitForBoot = true, ...rest } = options;
+  const p = await openStudio(rest);
   if (waitForBoot) await p.page.waitForFunction(BOOTED);
   return p;
 }

@@ -24,10 +24,8 @@ const project = {
 describe('1.1 editor layer', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    // No offline worker: it would answer the reload from its cache, past the route below.
-    p = await openStudio({ serviceWorkers: 'block' });
     // The story editor layer, which normalises stories its own way, stays out of this page.
-    await p.context.route(/\/dravik-v12\.js/, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
+    p = await openStudio({ withoutStoryEditor: true });
     await storeValue(p.page, project);
     await reload(p.page);
     await p.page.waitForFunction(BOOTED);

@@ -4,7 +4,7 @@ import { boot } from './boot';
 export const WAIT_MS = 45;
 
 const ready = () =>
-  window.DKAPPReady === true && !!window.DK && !!window.DKAPP?.debug?.project && !!(window as { DKV12Runtime?: unknown }).DKV12Runtime;
+  window.DKAPPReady === true && !!window.DK && !!window.DKAPP?.debug?.project && !!window.DKV12Runtime;
 
 export function wait(): void {
   if (window.DKV12EditorBooted) return;
