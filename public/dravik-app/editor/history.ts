@@ -63,11 +63,13 @@ function lookAtPresent(compare = false): ProjectCopy {
   return next;
 }
 
-// The oldest steps go first; the newest one always stays.
+// The oldest steps go first, then the redo steps furthest away; the newest undo step and the
+// nearest redo step always stay.
 function keepWithinBounds(): void {
   while (state.undo.length > UNDO_LIMIT) state.undo.shift();
   let bytes = historyBytes();
-  while (bytes > budget() && state.undo.length + state.redo.length > 1 && state.undo.length) bytes -= state.undo.shift()!.bytes;
+  while (bytes > budget() && state.undo.length > 1) bytes -= state.undo.shift()!.bytes;
+  while (bytes > budget() && state.redo.length > 1) bytes -= state.redo.shift()!.bytes;
 }
 
 export function snapshot(): void {
