@@ -38,7 +38,8 @@ export interface ViolinShape {
 }
 
 export interface ViolinLayout {
-  // The value range the shapes are evaluated over, and the evaluation values.
+  // The value range the shapes are evaluated over (the axis adds 5 % at both ends), and the
+  // evaluation values.
   min: number;
   spread: number;
   at: number[];
@@ -52,8 +53,10 @@ export interface ViolinLayout {
 export function violinLayout(groups: number[][], fixed: number | null): ViolinLayout {
   const { quantile } = window.DK.util;
   const range = valueRange(groups);
-  const min = range?.min ?? 0;
+  // Without spread the range is one unit, centred on the common value so that the shapes stay
+  // inside the value axis.
   const spread = range ? range.max - range.min || 1 : 1;
+  const min = range ? (range.max > range.min ? range.min : range.min - 0.5) : 0;
   const at = evaluationPoints(min, spread);
   const shapes = groups.map((values): ViolinShape | null => {
     if (!values.length) return null;
