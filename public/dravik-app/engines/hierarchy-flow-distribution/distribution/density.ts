@@ -1,7 +1,7 @@
 // Gaussian kernel densities of the violin plot, evaluated at points shared by every group.
 import { valueRange } from './groups';
 
-export const EVALUATION_POINTS = 60;
+const EVALUATION_POINTS = 60;
 
 // 60 equal steps from 5 % of the range below the smallest value to 5 % above the largest.
 export function evaluationPoints(min: number, range: number): number[] {
@@ -9,7 +9,7 @@ export function evaluationPoints(min: number, range: number): number[] {
 }
 
 // Sample standard deviation (n − 1 divisor, at least 1).
-export function standardDeviation(values: number[]): number {
+function standardDeviation(values: number[]): number {
   const n = values.length;
   const mean = values.reduce((a, b) => a + b, 0) / n;
   const squares = values.reduce((a, v) => a + (v - mean) ** 2, 0);
