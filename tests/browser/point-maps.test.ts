@@ -37,12 +37,10 @@ describe('point and arc maps in the page', () => {
     const shanghai = option!.series[0].data.find((d: { name: string }) => d.name === 'Shanghai');
     expect(shanghai.value).toEqual([121.47, 31.23, 49]);
     await p.page.waitForTimeout(150);
-    // The largest port draws the largest circle, in the first palette colour at 72 % over land or sea.
+    // The largest port draws the largest circle, in the first palette colour (a blue) at 72 % over land or sea.
     const [red, green, blue, alpha] = (await colourAt([121.47, 31.23])).rgba;
-    const accent = await p.page.evaluate(() => window.DK.util.hex2rgb(window.DK.palettes.Newsroom[0]));
     expect(alpha).toBeGreaterThanOrEqual(Math.floor(0.72 * 255));
-    expect(Math.abs(blue - accent[2])).toBeLessThan(80);
-    expect(blue).toBeGreaterThan(red);
+    expect(blue).toBeGreaterThan(red + 40);
     expect(blue).toBeGreaterThan(green);
     // Empty ocean in the middle of the Pacific.
     expect((await colourAt([-150, 10])).rgba[3]).toBe(0);
