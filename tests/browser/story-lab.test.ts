@@ -152,6 +152,16 @@ describe('Story Lab storyboard', () => {
     if (!count) expect(await page.locator('.dkv12-scene-form').count()).toBe(0);
   });
 
+  it('keeps the focus on the pressed button through the redraw, then on the selected card', async () => {
+    const page = await studioWith(lettered('A', 'B', 'C'));
+    await openLabButton(page);
+    await page.focus('[data-lab-action="move-down"]');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    expect(await board(page)).toEqual(['B', 'C', 'A*']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-scene'))).toBe('2');
+  });
+
   it('duplicates a scene with its pins, camera, notes and image reference', async () => {
     const pins = [{ id: 'pin_a', label: 'Harbour', lon: 1, lat: 2 }];
     const page = await studioWith([
