@@ -211,6 +211,18 @@ describe('Story Lab storyboard', () => {
     expect(await undoOnce()).toEqual(['Start', 'Lab story', 'visual']);
   });
 
+  it('draws again from the record that Ctrl+Z brings back, so later edits reach the scene shown', async () => {
+    const page = await studioWith(lettered('A', 'B', 'C'));
+    await openLabButton(page);
+    await page.click('[data-lab-action="move-down"]');
+    expect(await board(page)).toEqual(['B', 'A*', 'C']);
+    await page.keyboard.press('Control+z');
+    await page.waitForFunction(() => document.querySelector('.dkv12-scene-card[data-scene="0"] .name')?.textContent === 'A');
+    expect(await board(page)).toEqual(['A', 'B*', 'C']);
+    await page.fill(field('heading'), 'B2');
+    expect((await story(page)).scenes.map((s: Scene) => s.heading)).toEqual(['A', 'B2', 'C']);
+  });
+
   it('reopens after "Done" on the clamped scene; the story last worked on beats the side-list selection', async () => {
     const page = await studioWith(lettered('A', 'B', 'C'));
     await page.evaluate(() => {

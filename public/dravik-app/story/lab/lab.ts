@@ -47,6 +47,8 @@ export function openLab(id?: string | null): void {
   const focused = redrawing ? focusTarget(document.activeElement) : null;
   const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, formContext()));
   (body.parentElement as HTMLElement).scrollTop = scrolled;
+  drawnFrom = project();
+  watchUndoKeys();
   bindLab(story, body);
   if (focused) (body.querySelector<HTMLElement>(`${focused}:not(:disabled)`) ?? body.querySelector<HTMLElement>('.dkv12-scene-card.on'))?.focus({ preventScroll: true });
 }
@@ -62,8 +64,27 @@ function focusTarget(el: Element | null): string | null {
   return null;
 }
 
-// The story the open dialog belongs to, read afresh: undo and Open replace the project record.
-const liveStory = (id: string): StoryDoc | null => storyById(id);
+// The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
+// replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
+// its story is gone, before any further edit can land on a scene it no longer shows.
+let drawnFrom: object | null = null;
+
+function followReplacedProject(): boolean {
+  if (editorState.activeModal !== LAB_TITLE || project() === drawnFrom) return false;
+  if (storyById(editorState.storyId)) openLab(editorState.storyId);
+  else close();
+  return true;
+}
+
+let watchingKeys = false;
+function watchUndoKeys(): void {
+  if (watchingKeys) return;
+  watchingKeys = true;
+  document.addEventListener('keydown', () => setTimeout(followReplacedProject, 0));
+}
+
+// The story the open dialog belongs to, null once the record it was drawn from was replaced.
+const liveStory = (id: string): StoryDoc | null => (followReplacedProject() ? null : storyById(id));
 const selectedScene = (story: StoryDoc): SceneRecord | undefined => story.scenes?.[editorState.sceneIndex];
 
 function afterChange(story: StoryDoc, after: 'redraw' | 'preview' | 'done'): void {
