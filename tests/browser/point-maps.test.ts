@@ -36,12 +36,13 @@ describe('point and arc maps in the page', () => {
     const { option } = await draw(p, 'propmap');
     const shanghai = option!.series[0].data.find((d: { name: string }) => d.name === 'Shanghai');
     expect(shanghai.value).toEqual([121.47, 31.23, 49]);
-    await p.page.waitForTimeout(150);
-    // The largest port draws the largest circle, in the first palette colour (a blue) at 72 % over land or sea.
-    const [red, green, blue, alpha] = (await colourAt([121.47, 31.23])).rgba;
-    expect(alpha).toBeGreaterThanOrEqual(Math.floor(0.72 * 255));
-    expect(blue).toBeGreaterThan(red + 40);
-    expect(blue).toBeGreaterThan(green);
+    // The largest port draws the largest circle, in the first palette colour (a blue) at 72 % over
+    // land or sea, once the chart has drawn.
+    const circled = async () => {
+      const [red, green, blue, alpha] = (await colourAt([121.47, 31.23])).rgba;
+      return alpha >= Math.floor(0.72 * 255) && blue > red + 40 && blue > green;
+    };
+    await expect.poll(circled).toBe(true);
     // Empty ocean in the middle of the Pacific.
     expect((await colourAt([-150, 10])).rgba[3]).toBe(0);
   });
