@@ -29,6 +29,9 @@ export function chromiumArgs() {
     '--disable-component-update',
     '--disable-sync',
     '--autoplay-policy=no-user-gesture-required',
+    // WebGL (the 3D charts) drawn in software: there is no GPU here.
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
   ];
   if (isRoot()) args.push('--no-sandbox');
   return args;

@@ -68,7 +68,9 @@ export async function draw(p: OpenPage, template: string, request: DrawRequest =
       Object.assign(visual.settings, r.settings ?? {});
       const handle = window.DK.render(box, visual, r.options ?? {});
       w.drawn = handle;
-      const option = handle.chart ? JSON.parse(JSON.stringify(handle.chart.getOption())) : null;
+      // A chart inside the option (a globe's texture) is read as its name only.
+      const plain = (_key: string, value: any) => (value && typeof value === 'object' && typeof value.getZr === 'function' ? '[chart]' : value);
+      const option = handle.chart ? JSON.parse(JSON.stringify(handle.chart.getOption(), plain)) : null;
       return { option, warnings: handle.warnings, error: box.querySelector('.dk-err')?.textContent ?? null, html: box.querySelector('.dk-body')?.innerHTML ?? '' };
     },
     [template, request] as const,

@@ -7,9 +7,12 @@ import { arcmapEngine } from './arcmap';
 import { choroplethEngine } from './choropleth';
 import { choroplethTemplates } from './choropleth/templates';
 import { createGeo } from './geo/service';
+import { globeEngine } from './globe';
+import { map3dEngine } from './map3d';
 import { pointmapEngine } from './pointmap';
 import { pointTemplates } from './points/templates';
 import { PROJ, PROJECTION_NAMES } from './projections';
+import { threeDTemplates } from './three-d/templates';
 
 declare const echarts: typeof Echarts;
 
@@ -41,4 +44,6 @@ DK._proj = PROJ;
 DK.engine('choropleth', choroplethEngine);
 DK.engine('pointmap', pointmapEngine);
 DK.engine('arcmap', arcmapEngine);
-for (const t of [...choroplethTemplates, ...pointTemplates]) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
+DK.engine('globe', globeEngine);
+DK.engine('map3d', map3dEngine);
+for (const t of [...choroplethTemplates, ...pointTemplates, ...threeDTemplates]) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);

@@ -8,13 +8,21 @@ function stepCount(steps: unknown): number {
   return Math.max(2, n === null || n === 0 ? 5 : Math.floor(n));
 }
 
-export function visualMap(ctx: RenderContext, values: (number | null | undefined)[], extra: ChartOption = {}): ChartOption | null {
-  const { th, font, fmt } = ctx;
+// The legend's range: the smallest and the largest number among the values, one apart when
+// they are equal; null without numbers.
+export function legendRange(values: (number | null | undefined)[]): { min: number; max: number } | null {
   const numbers = values.filter((v): v is number => typeof v === 'number' && Number.isFinite(v));
   if (!numbers.length) return null;
   const min = Math.min(...numbers);
-  let max = Math.max(...numbers);
-  if (max === min) max = min + 1;
+  const max = Math.max(...numbers);
+  return { min, max: max === min ? min + 1 : max };
+}
+
+export function visualMap(ctx: RenderContext, values: (number | null | undefined)[], extra: ChartOption = {}): ChartOption | null {
+  const { th, font, fmt } = ctx;
+  const range = legendRange(values);
+  if (!range) return null;
+  const { min, max } = range;
   const common = { min, max, calculable: false, realtime: false, inRange: { color: ctx.scale.slice() }, textStyle: { color: th.sub, fontFamily: font } };
   const centred = { orient: 'horizontal', left: 'center', bottom: 6 };
   if (ctx.s.scaleType !== 'Steps') {
