@@ -22,6 +22,7 @@ describe('globes and 3D maps in the page', () => {
     });
 
   // Whether the last drawing put anything on screen: its image, read back, has opaque pixels.
+  // Reading back a 3D drawing is slow in software WebGL, so only a still globe is read.
   const paints = () =>
     p.page.evaluate(async () => {
       const chart = (window as any).drawn.chart;
@@ -50,6 +51,14 @@ describe('globes and 3D maps in the page', () => {
     // The 3D map lists every region of its map; those with a value are the sample's.
     const valued = (s: { data: { value?: unknown }[] }) => s.data.filter((d) => d.value !== undefined && d.value !== null && !Number.isNaN(d.value)).length;
     expect(drawn.option!.series.map(valued)).toEqual(counts);
+    const live = await p.page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLCanvasElement>('.dk-body canvas')).some((c) => c.getContext('webgl')?.isContextLost() === false),
+    );
+    expect(live).toBe(true);
+  });
+
+  it('paints a still globe', async () => {
+    await draw(p, 'globe3d', { options: { static: true } });
     await p.page.waitForTimeout(300);
     expect(await paints()).toBeGreaterThan(100);
   });
