@@ -4,12 +4,18 @@ import { electionEngine } from './election';
 import { electionTemplates, parliamentTemplates } from './election-templates';
 import { explorerEngine } from './explorer';
 import { explorerTemplates, surveyTemplates } from './explorer-templates';
+import { annotatorEngine, annotatorTemplates } from './annotator';
+import { cardsEngine, cardsTemplates } from './cards';
 import { ganttEngine, ganttTemplates } from './gantt';
+import { isvgEngine, isvgTemplates } from './isvg';
 import { parliamentEngine } from './parliament';
+import { sliderEngine, sliderTemplates } from './slider';
 import { surveyEngine } from './survey';
 import { tableEngine } from './table';
 import { tableTemplates } from './table-templates';
 import { tickerEngine, tickerTemplates } from './ticker';
+import { timelineEngine, timelineTemplates } from './timeline';
+import { wordcloudEngine, wordcloudTemplates } from './wordcloud';
 
 const DK = window.DK;
 
@@ -25,3 +31,9 @@ register('election', electionEngine, electionTemplates);
 register('parliament', parliamentEngine, parliamentTemplates);
 register('gantt', ganttEngine, ganttTemplates);
 register('ticker', tickerEngine, tickerTemplates);
+register('timeline', timelineEngine, timelineTemplates);
+register('cards', cardsEngine, cardsTemplates);
+register('slider', sliderEngine, sliderTemplates);
+register('wordcloud', wordcloudEngine, wordcloudTemplates);
+register('isvg', isvgEngine, isvgTemplates);
+register('annotator', annotatorEngine, annotatorTemplates);
