@@ -230,3 +230,175 @@ describe('text annotator', () => {
     expect(await on()).toEqual([]);
   });
 });
+
+describe('interactive SVG', () => {
+  const p = runtimePage();
+  const box = '<rect id="a" width="50" height="50"/>';
+  const wrap = (inner: string) => `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 100 100" width="400" height="300">${inner}${box}</svg>`;
+  // Each drawing must keep the shape `a` and lose everything else that could act outside it.
+  const HOSTILE: [string, string][] = [
+    ['script elements, one left open', wrap('<script>window.__hit = 1</script>').replace('</svg>', '<script>window.__hit = 2</svg>')],
+    ['event handlers in every spelling', wrap('<circle id="c" r="5" onload="window.__hit=1" ONCLICK=window.__hit=2 onmouseover=\'window.__hit=3\'/>') + '<svg onload="window.__hit=4"></svg>'],
+    ['script links', wrap('<a href="javascript:window.__hit=1"><text id="t">x</text></a><a xlink:href=" JaVaScRiPt:window.__hit=2"><text>y</text></a>')],
+    ['entity-encoded scheme', wrap('<a href="&#106;&#97;vascript&#58;window.__hit=1"><text>x</text></a>')],
+    ['foreign object', wrap('<foreignObject width="100" height="100"><iframe src="javascript:parent.__hit=1"></iframe><img src=x onerror="window.__hit=1"></foreignObject>')],
+    ['animations changing links', wrap('<a id="l" href="#a"><set attributeName="href" to="javascript:window.__hit=1"/><animate attributeName="xlink:href" values="javascript:window.__hit=2"/><text>x</text></a>')],
+    ['page style rules', wrap('<style>body { display: none !important } .dk-isvg-tip { display: block !important } #probe { color: rgb(1, 2, 3) }</style>')],
+    ['external references', wrap('<style>@import url(http://127.0.0.1:9/evil.css); rect { fill: url(http://127.0.0.1:9/evil.svg#p) } circle { background: u\\72l(http://127.0.0.1:9/evil.png) }</style><use href="http://127.0.0.1:9/evil.svg#x"/><image href="http://127.0.0.1:9/evil.png" width="5" height="5"/><rect width="5" height="5" style="fill: url(http://127.0.0.1:9/evil.svg#q)" filter="url(http://127.0.0.1:9/evil.svg#f)"/>')],
+    ['billion laughs', '<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY lol "lol"><!ENTITY lol2 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;"><!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">]>' + wrap('<text>&lol3;</text>')],
+  ];
+
+  const inspect = () =>
+    p.page.evaluate(async () => {
+      await new Promise((ok) => setTimeout(ok, 50));
+      const art = document.querySelector('.dk-isvg-art');
+      const shadow = art?.shadowRoot;
+      const all = shadow ? [...shadow.querySelectorAll('*')] : [];
+      return {
+        hit: (window as unknown as { __hit?: number }).__hit ?? null,
+        wired: shadow?.getElementById('a')?.getAttribute('data-dkid') ?? null,
+        forbidden: all.filter((el) => /^(script|foreignobject|iframe|img|set|animate)$/i.test(el.localName)).map((el) => el.localName),
+        handlers: all.flatMap((el) => [...el.attributes].filter((a) => /^on/i.test(a.name)).map((a) => a.name)),
+        links: all.flatMap((el) => [...el.attributes].filter((a) => /href$/i.test(a.name)).map((a) => a.value)),
+        styleText: [...(shadow?.querySelectorAll('style') ?? [])].map((s) => s.textContent).join(''),
+        bodyShown: getComputedStyle(document.body).display,
+        probe: getComputedStyle(document.getElementById('probe')!).color,
+        tipHidden: getComputedStyle(document.querySelector('.dk-isvg-tip')!).display,
+      };
+    });
+
+  it.each(HOSTILE)('draws only the safe remainder of %s', async (_, svg) => {
+    const outside: string[] = [];
+    const watch = (r: { url(): string }) => {
+      if (r.url().includes('127.0.0.1:9')) outside.push(r.url());
+    };
+    p.page.on('request', watch);
+    await p.page.evaluate(() => delete (window as unknown as { __hit?: number }).__hit);
+    const drawn = await draw(p, 'isvg', { rows: [['Element ID', 'Title'], ['a', 'A']], settings: { svg } });
+    await p.page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.id = 'probe';
+      document.body.append(probe);
+    });
+    expect(drawn.error).toBeNull();
+    expect(drawn.warnings).toEqual([]);
+    const found = await inspect();
+    // Clicking every shape gives a link or handler a chance to run.
+    await p.page.evaluate(() => {
+      for (const el of document.querySelector('.dk-isvg-art')!.shadowRoot!.querySelectorAll('*')) (el as SVGElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    });
+    p.page.off('request', watch);
+    expect(found).toMatchObject({ hit: null, wired: 'a', forbidden: [], handlers: [], bodyShown: 'block', tipHidden: 'none' });
+    expect(found.probe).not.toBe('rgb(1, 2, 3)');
+    expect(found.links.every((l) => l.startsWith('#'))).toBe(true);
+    expect(found.styleText).not.toMatch(/@import|evil/);
+    expect(await p.page.evaluate(() => (window as unknown as { __hit?: number }).__hit ?? null)).toBeNull();
+    expect(outside).toEqual([]);
+  });
+
+  it('keeps drawing content, local references and the page untouched', async () => {
+    const svg = wrap(
+      '<defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient><marker id="m"><path d="M0 0L5 5"/></marker>' +
+        '<symbol id="s"><circle r="3"/></symbol></defs><style>.k { fill: url(#g) }</style><g id="grp" class="k"><use href="#s"/><path d="M0 0L9 9" marker-end="url(#m)"/></g>' +
+        '<title>T</title><a href="https://example.org/"><text>link</text></a>',
+    );
+    await draw(p, 'isvg', { rows: [['Element ID', 'Title'], ['a', 'A'], ['missing', 'M']], settings: { svg, showIds: true } });
+    const kept = await p.page.evaluate(() => {
+      const shadow = document.querySelector('.dk-isvg-art')!.shadowRoot!;
+      const svg = shadow.querySelector('svg')!;
+      return {
+        tags: [...new Set([...shadow.querySelectorAll('*')].map((e) => e.localName))].sort(),
+        size: [svg.getAttribute('width'), svg.getAttribute('height'), svg.style.width, svg.style.height],
+        use: shadow.querySelector('use')!.getAttribute('href'),
+        link: [...shadow.querySelector('a')!.attributes].map((a) => a.name + '=' + a.value).sort(),
+        style: shadow.querySelector('style')!.textContent,
+        ids: document.querySelector('.dk-isvg-ids')!.textContent,
+        outside: document.getElementById('a'),
+      };
+    });
+    expect(kept.tags).toEqual(['a', 'circle', 'defs', 'g', 'linearGradient', 'marker', 'path', 'rect', 'stop', 'style', 'svg', 'symbol', 'text', 'title', 'use']);
+    expect(kept.size).toEqual([null, null, '100%', '100%']);
+    expect(kept.use).toBe('#s');
+    expect(kept.link).toEqual(['href=https://example.org/', 'rel=noopener noreferrer', 'target=_blank']);
+    expect(kept.style).toMatch(/\.k \{ fill: url\("#g"\); \}/);
+    expect(kept.ids).toBe('IDs: g, m, s, grp, a');
+    expect(kept.outside).toBeNull();
+  });
+
+  it('shows the tip and dims the other shapes on hover, and warns for ids the drawing lacks', async () => {
+    const drawn = await draw(p, 'isvg', { rows: [['Element ID', 'Title', 'Text', 'Fill'], ['factory', '<b>F</b>', 'made here', 'not a colour'], ['port', 'P', '', ''], ['nowhere', 'N', '', ''], ['port', 'Port', 'ships', '']] });
+    expect(drawn.warnings).toEqual(['ID not found in SVG: nowhere']);
+    const shape = (id: string) => p.page.locator(`.dk-isvg-art >> [data-dkid="${id}"]`);
+    expect(await shape('factory').getAttribute('fill')).toBe('not a colour');
+    const centre = async (id: string) => {
+      const b = (await shape(id).boundingBox())!;
+      return [b.x + b.width / 2, b.y + b.height / 2] as const;
+    };
+    await p.page.mouse.move(...(await centre('port')));
+    const state = () =>
+      p.page.evaluate(() => {
+        const shadow = document.querySelector('.dk-isvg-art')!.shadowRoot!;
+        const tip = document.querySelector<HTMLElement>('.dk-isvg-tip')!;
+        return { tip: tip.hidden ? null : tip.innerHTML, opacity: ['factory', 'port', 'market'].map((id) => (shadow.getElementById(id) as unknown as SVGElement).style.opacity) };
+      });
+    expect(await state()).toEqual({ tip: '<b>Port</b><div>ships</div>', opacity: ['0.45', '1', ''] });
+    await p.page.mouse.click(...(await centre('factory')));
+    expect((await state()).tip).toBe('<b>&lt;b&gt;F&lt;/b&gt;</b><div>made here</div>');
+    await p.page.mouse.move(1, 1);
+    expect(await state()).toEqual({ tip: null, opacity: ['', '', ''] });
+  });
+
+  it.each([
+    ['plain text', 'just words'],
+    ['HTML without a drawing', '<p>Hello <b>there</b></p>'],
+    ['a drawing made only of script', '<script>window.__hit=1</script>'],
+  ])('says the file is not a valid SVG for %s', async (_, svg) => {
+    const drawn = await draw(p, 'isvg', { settings: { svg } });
+    expect(drawn.error).toBe('The file is not a valid SVG.');
+    expect(await p.page.$$('.dk-isvg')).toHaveLength(0);
+  });
+
+  it('draws a large drawing and refuses one too large to clean in good time', async () => {
+    const drawBig = (megabytes: number) =>
+      p.page.evaluate((megabytes) => {
+        const shape = '<path d="M10 10 L 20 20 L 30 10 Z" fill="#369" onclick="window.__hit=1"/>';
+        const svg = '<svg viewBox="0 0 100 100"><rect id="a" width="5" height="5"/>' + shape.repeat(Math.ceil((megabytes * 1e6) / shape.length)) + '</svg>';
+        const box = document.createElement('div');
+        document.body.replaceChildren(box);
+        const visual = window.DK.newVisual('isvg');
+        visual.settings.svg = svg;
+        window.DK.render(box, visual);
+        const shadow = box.querySelector('.dk-isvg-art')?.shadowRoot;
+        return { error: box.querySelector('.dk-err')?.textContent ?? null, paths: shadow?.querySelectorAll('path').length ?? 0, handlers: shadow?.querySelectorAll('[onclick]').length ?? 0 };
+      }, megabytes);
+    const large = await drawBig(2);
+    expect(large.error).toBeNull();
+    expect(large.paths).toBeGreaterThan(20000);
+    expect(large.handlers).toBe(0);
+    expect(await drawBig(20)).toEqual({ error: 'The SVG file is too large (more than 10 MB).', paths: 0, handlers: 0 });
+  });
+});
+
+describe('storytelling widget cleanup', () => {
+  const p = runtimePage();
+
+  it.each(STORYTELLING)('%s leaves no timer, window listener or observer behind when disposed after use', async (id) => {
+    await installCounters(p.page);
+    await p.page.evaluate(() => {
+      (window as any).drawn?.dispose();
+      document.body.innerHTML = '';
+    });
+    const before = await liveCounts(p.page, 50);
+    await draw(p, id);
+    if (id === 'slider') {
+      await p.page.mouse.move(300, 200);
+      await p.page.mouse.down();
+      await p.page.mouse.move(500, 200);
+      await p.page.mouse.up();
+    }
+    if (id === 'cards') await p.page.click('.dk-card');
+    if (id === 'annotator') await p.page.hover('.dk-ann mark');
+    await p.page.evaluate(() => (window as any).drawn.dispose());
+    expect(await liveCounts(p.page, 50)).toEqual(before);
+  });
+});

@@ -72,31 +72,37 @@ function allowedReference(node: Element, value: string): string | null {
   return null;
 }
 
-const purifier = DOMPurify(window);
-purifier.addHook('uponSanitizeElement', (node, data) => {
-  if (data.tagName === 'style' && node.textContent) node.textContent = cleanStyleSheet(node.textContent);
-});
-purifier.addHook('uponSanitizeAttribute', (node, data) => {
-  const name = data.attrName.toLowerCase();
-  if (LINK_ATTRIBUTES.has(name)) {
-    const kept = allowedReference(node as Element, data.attrValue);
-    if (kept === null) data.keepAttr = false;
-    else data.attrValue = kept;
-  } else if (name === 'style') {
-    data.attrValue = cleanStyleAttribute(data.attrValue);
-  } else if (reachesOutside(data.attrValue) && /[\\(]/.test(data.attrValue)) {
-    data.keepAttr = false;
-  }
-});
-// Links of the drawing open in a new browsing context without access to the page.
-purifier.addHook('afterSanitizeAttributes', (node) => {
-  const el = node as Element;
-  if (el.localName !== 'a') return;
-  el.removeAttribute('target');
-  if (!el.hasAttribute('href')) return;
-  el.setAttribute('target', '_blank');
-  el.setAttribute('rel', 'noopener noreferrer');
-});
+// The cleaner with our reference rules, made on first use (it needs the page's DOM).
+let purifier: ReturnType<typeof DOMPurify> | undefined;
+function svgPurifier(): ReturnType<typeof DOMPurify> {
+  if (purifier) return purifier;
+  purifier = DOMPurify(window);
+  purifier.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'style' && node.textContent) node.textContent = cleanStyleSheet(node.textContent);
+  });
+  purifier.addHook('uponSanitizeAttribute', (node, data) => {
+    const name = data.attrName.toLowerCase();
+    if (LINK_ATTRIBUTES.has(name)) {
+      const kept = allowedReference(node as Element, data.attrValue);
+      if (kept === null) data.keepAttr = false;
+      else data.attrValue = kept;
+    } else if (name === 'style') {
+      data.attrValue = cleanStyleAttribute(data.attrValue);
+    } else if (reachesOutside(data.attrValue)) {
+      data.keepAttr = false;
+    }
+  });
+  // Links of the drawing open in a new browsing context without access to the page.
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    const el = node as Element;
+    if (el.localName !== 'a') return;
+    el.removeAttribute('target');
+    if (!el.hasAttribute('href')) return;
+    el.setAttribute('target', '_blank');
+    el.setAttribute('rel', 'noopener noreferrer');
+  });
+  return purifier;
+}
 
 const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
   USE_PROFILES: { svg: true, svgFilters: true },
@@ -111,6 +117,6 @@ const CONFIG: Config & { RETURN_DOM_FRAGMENT: true } = {
 
 // The first SVG element of the cleaned text, or null when the text holds none.
 export function cleanSvg(text: string): SVGSVGElement | null {
-  const fragment = purifier.sanitize(text, CONFIG);
+  const fragment = svgPurifier().sanitize(text, CONFIG);
   return fragment?.querySelector('svg') ?? null;
 }

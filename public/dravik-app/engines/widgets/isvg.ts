@@ -5,9 +5,16 @@ import { cleanSvg, reachesOutside } from './isvg-clean';
 import { elementInfo, SAMPLE_SVG, tipPosition, type ElementInfo } from './isvg-model';
 import { vars } from './shared/widget-style';
 
+// Cleaning takes about a third of a second per megabyte; larger files would stall the page.
+const MAX_SVG_LENGTH = 10_000_000;
+
 function render(el: HTMLElement, ctx: RenderContext): void {
   const { esc } = window.DK.util;
   const source = String(ctx.s.svg ?? '').trim() ? String(ctx.s.svg) : SAMPLE_SVG;
+  if (source.length > MAX_SVG_LENGTH) {
+    el.innerHTML = '<div class="dk-err">The SVG file is too large (more than 10 MB).</div>';
+    return;
+  }
   const drawing = cleanSvg(source);
   if (!drawing) {
     el.innerHTML = '<div class="dk-err">The file is not a valid SVG.</div>';
