@@ -87,7 +87,8 @@ function svgPurifier(): ReturnType<typeof DOMPurify> {
       if (kept === null) data.keepAttr = false;
       else data.attrValue = kept;
     } else if (name === 'style') {
-      data.attrValue = cleanStyleAttribute(data.attrValue);
+      // Only declarations that could reach outside need the parser.
+      if (reachesOutside(data.attrValue)) data.attrValue = cleanStyleAttribute(data.attrValue);
     } else if (reachesOutside(data.attrValue)) {
       data.keepAttr = false;
     }
