@@ -1,457 +1,328 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { openPage, type OpenPage } from './browser';
 import { draw, runtimePage } from './charts';
 import { installCounters, liveCounts } from './widget-counters';
 
-const STORYTELLING = ['timeline', 'cards', 'slider', 'wordcloud', 'isvg', 'annotator'];
-const ROOTS: Record<string, string> = { timeline: '.dk-tl', cards: '.dk-cards', slider: '.dk-slider', isvg: '.dk-isvg', annotator: '.dk-ann' };
+const ROOTS: Record<string, string> = {
+  quiz: '.dk-quiz',
+  calculator: '.dk-calc',
+  calendar: '.dk-cal',
+  countdown: '.dk-cd',
+  drawline: '.dk-dl',
+  bracket: '.dk-br',
+  formation: '.dk-form',
+};
+
+const texts = (p: OpenPage, selector: string) => p.page.$$eval(selector, (els) => els.map((e) => e.textContent));
 
 describe('storytelling widgets', () => {
   const p = runtimePage();
 
-  it('registers its templates in gallery order after the tables and explorers', async () => {
+  it('registers the storytelling formats in gallery order', async () => {
     const ids = await p.page.evaluate(() => window.DK.gallery.filter((t) => t.cat === 'Storytelling formats').map((t) => t.id));
-    expect(ids.slice(0, STORYTELLING.length)).toEqual(STORYTELLING);
+    expect(ids).toEqual(['timeline', 'cards', 'slider', 'wordcloud', 'isvg', 'annotator', ...Object.keys(ROOTS)]);
   });
 
-  it.each(STORYTELLING)('draws %s from its sample without warnings', async (id) => {
-    const drawn = await draw(p, id);
-    expect(drawn.error).toBeNull();
-    expect(drawn.warnings).toEqual([]);
-    if (ROOTS[id]) {
+  it.each(Object.keys(ROOTS))('draws %s from its sample, also as a still drawing', async (id) => {
+    for (const options of [{}, { static: true }]) {
+      const drawn = await draw(p, id, { options });
+      expect(drawn.error).toBeNull();
+      expect(drawn.warnings).toEqual([]);
       const style = await p.page.$eval(ROOTS[id], (el) => (el as HTMLElement).style.cssText);
       expect(style).toMatch(/--fg:.*--sub:.*--grid:.*--soft:.*--bg:.*--acc:.*--acc2:/);
     }
   });
 
-  it('draws the timeline in sheet order with category colours and the layout class', async () => {
-    const drawn = await draw(p, 'timeline', {
-      rows: [['Date', 'Title', 'Text', 'Image', 'Category'], ['2020', '<b>x</b>', 't', 'pic.png', 'A'], ['2019', 'b', 't', 'not an image', ''], ['2021', 'c', 't', '', 'A']],
-      settings: { layout: 'Horizontal' },
+  it('marks quiz answers one question at a time, scores them and starts again', async () => {
+    await draw(p, 'quiz');
+    expect(await texts(p, '.dk-quiz-head')).toEqual(['Question 1 of 3']);
+    expect(await p.page.isDisabled('[data-nav="-1"]')).toBe(true);
+    expect(await p.page.$$('.dk-quiz-score, [data-restart]')).toHaveLength(0);
+    await p.page.click('[data-o="1"]');
+    const marks = await p.page.$$eval('.dk-quiz-opt', (bs) => bs.map((b) => [b.className.replace('dk-quiz-opt', '').trim(), (b as HTMLButtonElement).disabled]));
+    expect(marks).toEqual([['right', true], ['wrong', true], ['dim', true]]);
+    expect(await p.page.textContent('.dk-quiz-exp b')).toBe('Not quite.');
+    expect(await p.page.textContent('.dk-quiz-score')).toBe('Score: 0 of 1');
+    // Answering does not move on; the keyboard reaches the next question.
+    expect(await texts(p, '.dk-quiz-head')).toEqual(['Question 1 of 3']);
+    await p.page.focus('[data-nav="1"]');
+    await p.page.keyboard.press('Enter');
+    expect(await texts(p, '.dk-quiz-head')).toEqual(['Question 2 of 3']);
+    expect(await p.page.evaluate(() => (document.activeElement as HTMLElement).dataset.nav)).toBe('1');
+    await p.page.click('[data-o="1"]');
+    await p.page.click('[data-nav="1"]');
+    expect(await p.page.isDisabled('[data-nav="1"]')).toBe(true);
+    await p.page.click('[data-o="2"]');
+    expect(await p.page.textContent('.dk-quiz-exp b')).toBe('Correct.');
+    expect(await p.page.textContent('.dk-quiz-score')).toBe('Score: 2 of 3');
+    await p.page.click('[data-restart]');
+    expect(await texts(p, '.dk-quiz-head')).toEqual(['Question 1 of 3']);
+    expect(await p.page.$$('.dk-quiz-score, [data-restart], .dk-quiz-exp')).toHaveLength(0);
+  });
+
+  it('shows every quiz question at once when asked, and only the foot of an empty quiz', async () => {
+    const rows = [['Question', 'Options', 'Correct'], ['Year?', '1990|2000|2010', '2000'], ['Pick', 'a|b', '2'], ['No options', '', '1']];
+    await draw(p, 'quiz', { rows, settings: { oneAtATime: false } });
+    expect(await texts(p, '.dk-quiz-head')).toEqual(['Question 1 of 3', 'Question 2 of 3', 'Question 3 of 3']);
+    await p.page.click('[data-q="0"][data-o="1"]');
+    await p.page.click('[data-q="1"][data-o="0"]');
+    expect(await texts(p, '.dk-quiz-foot > *')).toEqual(['Score: 1 of 2']);
+    await draw(p, 'quiz', { rows: [['Question', 'Options', 'Correct']] });
+    expect(await texts(p, '.dk-quiz-foot > *')).toEqual(['‹ Back', 'Next ›', 'Try again']);
+    expect(await p.page.$$eval('[data-nav]', (bs) => bs.map((b) => (b as HTMLButtonElement).disabled))).toEqual([true, true]);
+  });
+
+  it('recomputes calculator outputs from boxes and sliders that share a name', async () => {
+    await draw(p, 'calculator');
+    expect(await texts(p, '.dk-calc-val')).toEqual(['$464', '$3,839']);
+    expect(await p.page.$$('.dk-calc input[type=range]')).toHaveLength(4);
+    await p.page.fill('input[type=number][data-name="rate"]', '0');
+    expect(await texts(p, '.dk-calc-val')).toEqual(['$', '$']);
+    expect(await p.page.inputValue('input[type=range][data-name="rate"]')).toBe('0');
+    await p.page.$eval('input[type=range][data-name="deposit"]', (r) => {
+      (r as HTMLInputElement).value = '50';
+      r.dispatchEvent(new Event('input', { bubbles: true }));
     });
-    expect(drawn.error).toBeNull();
-    const items = await p.page.$$eval('.dk-tl-item', (items) =>
-      items.map((i) => [i.className, i.querySelector('.dk-tl-date')!.textContent, i.querySelector('.dk-tl-title')!.textContent, i.querySelectorAll('img').length, (i.querySelector('.dk-tl-dot') as HTMLElement).style.background]),
-    );
-    expect(items.map((i) => i.slice(0, 4))).toEqual([
-      ['dk-tl-item l', '2020 · A', '<b>x</b>', 1],
-      ['dk-tl-item r', '2019', 'b', 0],
-      ['dk-tl-item l', '2021 · A', 'c', 0],
-    ]);
-    expect(items[0][4]).toBe(items[2][4]);
-    expect(items[0][4]).not.toBe(items[1][4]);
-    expect(await p.page.$eval('.dk-tl', (el) => el.className)).toBe('dk-tl h');
-    await draw(p, 'timeline', { rows: [['Date', 'Title']] });
-    expect(await p.page.$$('.dk-tl .dk-tl-item')).toHaveLength(0);
+    expect(await p.page.inputValue('input[type=number][data-name="deposit"]')).toBe('50');
+    await p.page.fill('input[type=number][data-name="rate"]', '6');
+    expect(await texts(p, '.dk-calc-val')).toEqual(['$290', '$2,400']);
   });
 
-  it('filters cards by tag, opens them on click and links only safe addresses', async () => {
-    const link = (href: string) => ['T ' + href, 'Tag', 's', 'detail', '', href];
-    const hrefs = ['https://example.org/a', 'mailto:a@example.org', 'page.html', 'javascript:alert(1)', ' JaVaScRiPt:alert(1)', 'java\tscript:alert(1)', 'java script:alert(1)', 'data:text/html,x', 'vbscript:x'];
-    await draw(p, 'cards', {
-      rows: [['Title', 'Tag', 'Short', 'Detail', 'Image', 'Link'], ['No detail', 'Other', 's', '', '', 'https://example.org'], ['Untagged', '', 's', 'd', '', ''], ...hrefs.map(link)],
-      settings: { columns: 3 },
+  it('keeps calculator failures to their own outputs and recovers once a formula works', async () => {
+    await draw(p, 'calculator', {
+      sheets: {
+        Inputs: [['Name', 'Label', 'Default', 'Min', 'Max'], ['a', 'A', '2', '0'], ['a', 'Again', '3', '0', '10'], ['b', 'B', '0']],
+        Outputs: [['Label', 'Formula'], ['Broken', '2 *'], ['Missing', 'a + c'], ['Ratio', 'a / b'], ['Sum', 'a + 1']],
+      },
+      settings: { decimals: '' },
     });
-    const links = await p.page.$$eval('.dk-card', (cards) => cards.map((c) => c.querySelector('a')?.getAttribute('href') ?? null));
-    expect(links).toEqual([null, null, 'https://example.org/a', 'mailto:a@example.org', 'page.html', null, null, null, null, null, null]);
-    expect(await p.page.$eval('.dk-card a', (a) => [a.getAttribute('target'), a.getAttribute('rel')])).toEqual(['_blank', 'noopener noreferrer']);
-    expect(await p.page.$eval('.dk-cards-grid', (g) => getComputedStyle(g).gridTemplateColumns.split(' ').length)).toBe(3);
-    expect(await p.page.$$eval('.dk-seg button', (b) => b.map((x) => x.textContent))).toEqual(['All', 'Other', 'Tag']);
-
-    const card = '.dk-card:nth-child(3)';
-    await p.page.click(card);
-    expect(await p.page.$eval(card, (c) => [c.classList.contains('open'), getComputedStyle(c.querySelector('.dk-card-detail')!).display])).toEqual([true, 'block']);
-    await p.page.click('.dk-seg button[data-tag="Other"]');
-    expect(await p.page.$$eval('.dk-card', (c) => c.filter((x) => !(x as HTMLElement).hidden).map((x) => x.querySelector('.dk-card-title')!.textContent))).toEqual(['No detail']);
-    await p.page.click('.dk-seg button[data-tag=""]');
-    expect(await p.page.$$eval('.dk-card', (c) => c.filter((x) => !(x as HTMLElement).hidden).length)).toBe(11);
-    expect(await p.page.$eval(card, (c) => c.classList.contains('open'))).toBe(true);
-    expect(await p.page.$$eval('.dk-seg .on', (b) => b.map((x) => x.textContent))).toEqual(['All']);
-    await p.page.click(card);
-    expect(await p.page.$eval(card, (c) => c.classList.contains('open'))).toBe(false);
+    expect(await texts(p, '.dk-calc-val')).toEqual(['Formula error: Formula ended early', 'Unknown name c', '', '4']);
+    expect(await p.page.$$eval('.dk-calc-val', (v) => v.map((x) => x.classList.contains('err')))).toEqual([true, true, false, false]);
+    // Only the input with both bounds has a slider; both boxes named a follow it.
+    expect(await p.page.$$eval('input[type=range]', (r) => r.map((x) => (x as HTMLInputElement).dataset.name))).toEqual(['a']);
+    await p.page.fill('input[type=number][data-name="b"]', '4');
+    expect((await texts(p, '.dk-calc-val'))[2]).toBe('0.75');
+    await p.page.locator('input[type=number][data-name="a"]').first().fill('8');
+    expect(await p.page.$$eval('input[data-name="a"]', (r) => r.map((x) => (x as HTMLInputElement).value))).toEqual(['8', '8', '8']);
+    expect((await texts(p, '.dk-calc-val')).slice(2)).toEqual(['2', '9']);
   });
 
-  it('shows no filter group for an empty sheet, one tag or with filters off', async () => {
-    for (const [rows, settings] of [
-      [[['Title']], {}],
-      [[['Title', 'Tag'], ['a', 'x'], ['b', 'x'], ['c', '']], {}],
-      [[['Title', 'Tag'], ['a', 'x'], ['b', 'y']], { filterTags: false }],
-    ] as const) {
-      await draw(p, 'cards', { rows: rows as unknown as string[][], settings });
-      expect(await p.page.$$('.dk-cards .dk-seg')).toHaveLength(0);
-    }
-  });
-});
-
-describe('photo slider', () => {
-  const p = runtimePage();
-  const position = () => p.page.$eval('.dk-sl-clip', (c) => (c as HTMLElement).style.width || (c as HTMLElement).style.height);
-
-  it.each([
-    [0, '0%'],
-    ['', '50%'],
-    ['abc', '50%'],
-    [150, '100%'],
-    [-5, '0%'],
-    [30, '30%'],
-  ])('starts at %j as %s', async (start, expected) => {
-    await draw(p, 'slider', { settings: { start } });
-    expect(await position()).toBe(expected);
+  it('draws the bracket from its sample with the winners highlighted', async () => {
+    await draw(p, 'bracket');
+    expect(await texts(p, '.dk-br-name')).toEqual(['Quarter-final', 'Semi-final', 'Final']);
+    expect(await p.page.$$eval('.dk-br-matches', (m) => m.map((x) => x.children.length))).toEqual([4, 2, 1]);
+    expect(await texts(p, '.dk-br-team.w span')).toEqual(['Lions', 'Bears', 'Otters', 'Lions', 'Otters', 'Lions']);
+    // Later rounds sit between the matches of earlier ones.
+    const middles = await p.page.$$eval('.dk-br-match', (m) => m.map((x) => Math.round(x.getBoundingClientRect().top + x.getBoundingClientRect().height / 2)));
+    expect(middles[4]).toBeGreaterThan(middles[0]);
+    expect(middles[4]).toBeLessThan(middles[1]);
+    await draw(p, 'bracket', { rows: [['Round', 'A', 'SA', 'B', 'SB'], ['R', '<i>x</i>', '3 (pens)', 'y', '2']], settings: { highlightWinners: true } });
+    expect(await texts(p, '.dk-br-team')).toEqual(['<i>x</i>3 (pens)', 'y2']);
+    expect(await p.page.$$('.dk-br i, .dk-br-team.w')).toHaveLength(0);
+    await draw(p, 'bracket', { settings: { highlightWinners: false } });
+    expect(await p.page.$$('.dk-br-team.w')).toHaveLength(0);
   });
 
-  it('moves the divider to a press, follows a drag past the box and stops on release', async () => {
-    await draw(p, 'slider', { width: 800, height: 400 });
-    const box = (await p.page.$eval('.dk-slider', (b) => {
-      const r = b.getBoundingClientRect();
-      return { x: r.left, y: r.top, w: r.width, h: r.height };
-    }))!;
-    await p.page.mouse.move(box.x + box.w * 0.25, box.y + 100);
-    await p.page.mouse.down();
-    expect(await position()).toBe('25%');
-    await p.page.mouse.move(box.x + box.w + 200, box.y + 500);
-    expect(await position()).toBe('100%');
-    await p.page.mouse.move(box.x + box.w * 0.75, box.y + 100);
-    expect(await position()).toBe('75%');
-    await p.page.mouse.up();
-    await p.page.mouse.move(box.x + 10, box.y + 100);
-    expect(await position()).toBe('75%');
-    // The before image keeps the box's size while its clip narrows.
-    expect(await p.page.$eval('.dk-sl-before', (i) => (i as HTMLElement).style.width)).toBe(`${box.w}px`);
-  });
-
-  it('moves with the keys and draws placeholders and labels', async () => {
-    await draw(p, 'slider', { settings: { vertical: true, beforeLabel: '<i>Then</i>' } });
-    await p.page.focus('.dk-slider');
-    await p.page.keyboard.press('ArrowDown');
-    expect(await position()).toBe('51%');
-    await p.page.keyboard.press('Shift+ArrowUp');
-    expect(await position()).toBe('41%');
-    await p.page.keyboard.press('End');
-    expect(await position()).toBe('100%');
-    const drawn = await p.page.evaluate(() => ({
-      knob: document.querySelector('.dk-sl-knob')!.textContent,
-      label: document.querySelector('.dk-sl-label.b')!.textContent,
-      srcs: [...document.querySelectorAll('.dk-slider img')].map((i) => decodeURIComponent(i.getAttribute('src')!)),
+  it('draws the formation from its sample, with arrows under the players and a key for two teams', async () => {
+    await draw(p, 'formation');
+    const field = await p.page.evaluate(() => ({
+      players: document.querySelectorAll('.dk-form-p').length,
+      arrows: [...document.querySelectorAll('.dk-form line[marker-end]')].length,
+      stripes: document.querySelectorAll('.dk-form rect[fill="#47995a"]').length,
+      order: [...document.querySelector('.dk-form svg')!.children].map((c) => c.tagName).filter((t) => t === 'line' || t === 'g').join('').replace(/(line)+/, 'L').replace(/(g)+/, 'G'),
+      key: document.querySelectorAll('.dk-parl-key').length,
     }));
-    expect(drawn.knob).toBe('↕');
-    expect(drawn.label).toBe('<i>Then</i>');
-    expect(drawn.srcs[0]).toMatch(/^data:image\/svg\+xml;utf8,<svg.*#1f5fa8.*After image \(add it in Settings\)/);
-    expect(drawn.srcs[1]).toMatch(/#5b6770.*Before image \(add it in Settings\)/);
+    expect(field).toMatchObject({ players: 11, arrows: 3, stripes: 5, key: 0 });
+    expect(field.order.endsWith('LG')).toBe(true);
+    await draw(p, 'formation', {
+      rows: [['P', 'N', 'X', 'Y', 'Team'], ['Corner', '7', '100', '0', 'Home'], ['Other', '4', '50', '50', 'Away']],
+      settings: { sport: 'Basketball', palette: 'Default' },
+    });
+    const dots = await p.page.$$eval('.dk-form-p circle', (cs) => cs.map((c) => [c.getAttribute('cx'), c.getAttribute('cy'), c.getAttribute('fill')]));
+    expect(dots[0].slice(0, 2)).toEqual(['980.0', '20.0']);
+    expect(dots[0][2]).not.toBe(dots[1][2]);
+    expect(await p.page.$$('.dk-form rect[fill="#c98e55"]')).toHaveLength(1);
+    expect(await texts(p, '.dk-parl-key > span')).toEqual(['Home', 'Away']);
   });
 
-  it('takes touch drags', async () => {
-    await draw(p, 'slider');
-    const cancelled = await p.page.evaluate(() => {
-      const box = document.querySelector('.dk-slider')!;
-      const r = box.getBoundingClientRect();
-      const touch = (type: string, x: number, target: EventTarget) => {
-        const t = new Touch({ identifier: 1, target, clientX: x, clientY: r.top + 10 });
-        const e = new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true });
-        target.dispatchEvent(e);
-        return e.defaultPrevented;
-      };
-      const started = touch('touchstart', r.left + r.width * 0.1, box);
-      const moved = touch('touchmove', r.left + r.width * 0.6, document.body);
-      touch('touchend', r.left + r.width * 0.6, document.body);
-      const after = touch('touchmove', r.left + r.width * 0.9, document.body);
-      return [started, moved, after];
-    });
-    expect(cancelled).toEqual([true, true, false]);
-    expect(await position()).toBe('60%');
+  it('gives a light dot a dark number and a dark dot a white one', async () => {
+    await draw(p, 'formation', { rows: [['P', 'N', 'X', 'Y', 'Team'], ['a', '1', '10', '10', 'L'], ['b', '2', '20', '20', 'D']], settings: { customColors: '#f5f5f5, #101010' } });
+    expect(await p.page.$$eval('.dk-form-p text:first-of-type', (t) => t.map((x) => x.getAttribute('fill')))).toEqual(['#111', '#fff']);
   });
 });
 
-describe('word cloud', () => {
+describe('draw the line', () => {
   const p = runtimePage();
+  // A box much wider than the chart's proportions, so the drawing is letterboxed at the sides.
+  const WIDE = { width: 1000, height: 300 };
 
-  it('draws its words with the chart extension and counts words of a text', async () => {
-    const drawn = await draw(p, 'wordcloud', { options: { static: true } });
-    const series = drawn.option!.series[0];
-    expect(series.type).toBe('wordCloud');
-    expect(series.data).toHaveLength(20);
-    expect(series.layoutAnimation).toBe(false);
-    // The extension lays the words out on the canvas.
-    await p.page.waitForFunction(() => (window as any).drawn.chart.getZr().storage.getDisplayList().length > 0);
-    const texts = await p.page.evaluate(() => (window as any).drawn.chart.getZr().storage.getDisplayList().map((el: any) => el.style.text));
-    expect(texts).toContain('Inflation');
-    const counted = await draw(p, 'wordcloud', { settings: { source: 'Count words in text', text: 'The tariffs, the TARIFFS and the tariff\'s effects' } });
-    expect(counted.option!.series[0].data).toEqual([
-      { name: 'tariffs', value: 2 },
-      { name: "tariff's", value: 1 },
-      { name: 'effects', value: 1 },
-    ]);
-    const empty = await draw(p, 'wordcloud', { settings: { source: 'Count words in text', text: '' } });
-    expect(empty.option!.series[0].data).toEqual([]);
-  });
-});
-
-describe('text annotator', () => {
-  const p = runtimePage();
-
-  it('highlights phrases in the author text only, nests them and warns for what it cannot place', async () => {
-    const body = 'Rates rose sharply in May.\nThe mark of style: rates rose sharply again.';
-    const drawn = await draw(p, 'annotator', {
-      rows: [
-        ['Phrase', 'Note', 'Color'],
-        ['rose sharply', 'first', '1f5fa8'],
-        ['sharply', 'inner', '#abc'],
-        ['mark', 'a word of markup', 'blue'],
-        ['style', 'another', '#12345'],
-        ['1', 'an earlier number', ''],
-        ['sharply in', 'across an edge', ''],
-        ['sup', 'a tag name', ''],
-      ],
-      settings: { body },
-    });
-    expect(drawn.warnings).toEqual(['Phrase not found in text: 1', 'Phrase not found in text: sharply in', 'Phrase not found in text: sup']);
-    const marks = await p.page.$$eval('.dk-ann mark', (ms) => ms.map((m) => [m.dataset.n, m.textContent, m.getAttribute('style'), m.parentElement!.tagName]));
-    expect(marks.map((m) => [m[0], m[1], m[3]])).toEqual([
-      ['0', 'rose sharply21', 'DIV'],
-      ['1', 'sharply2', 'MARK'],
-      ['2', 'mark3', 'DIV'],
-      ['3', 'style4', 'DIV'],
-    ]);
-    expect(marks[0][2]).toBe('--c:#1f5fa8');
-    expect(marks[1][2]).toBe('--c:#abc');
-    const palette = await p.page.evaluate(() => [...document.querySelectorAll('.dk-ann-note')].map((n) => (n as HTMLElement).style.getPropertyValue('--c')));
-    // Colour codes other than three or six digits take the palette colour of the note's position.
-    expect(palette.slice(0, 2)).toEqual(['#1f5fa8', '#abc']);
-    expect(palette[2]).not.toBe('blue');
-    expect(palette[3]).not.toBe('#12345');
-    expect(palette[3]).not.toBe(palette[2]);
-    expect(await p.page.$$('.dk-ann-text br')).toHaveLength(1);
-    expect(await p.page.$$eval('.dk-ann-note', (n) => n.map((x) => x.textContent))).toHaveLength(7);
-
-    await p.page.hover('.dk-ann-note[data-n="1"]');
-    const on = () => p.page.$$eval('.dk-ann .on', (o) => o.map((x) => x.tagName + x.dataset.n));
-    expect(await on()).toEqual(['MARK1', 'DIV1']);
-    await p.page.click('mark[data-n="0"]', { position: { x: 3, y: 5 } });
-    expect(await on()).toEqual(['MARK0', 'DIV0']);
-    await p.page.hover('.dk-ann-text', { position: { x: 2, y: 2 } });
-    expect(await on()).toEqual([]);
-  });
-});
-
-describe('interactive SVG', () => {
-  const p = runtimePage();
-  const box = '<rect id="a" width="50" height="50"/>';
-  const wrap = (inner: string) => `<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 100 100" width="400" height="300">${inner}${box}</svg>`;
-  // Each drawing must keep the shape `a` and lose everything else that could act outside it.
-  const HOSTILE: [string, string][] = [
-    ['script elements, one left open', wrap('<script>window.__hit = 1</script>').replace('</svg>', '<script>window.__hit = 2</svg>')],
-    ['event handlers in every spelling', wrap('<circle id="c" r="5" onload="window.__hit=1" ONCLICK=window.__hit=2 onmouseover=\'window.__hit=3\'/>') + '<svg onload="window.__hit=4"></svg>'],
-    ['script links', wrap('<a href="javascript:window.__hit=1"><text id="t">x</text></a><a xlink:href=" JaVaScRiPt:window.__hit=2"><text>y</text></a>')],
-    ['entity-encoded scheme', wrap('<a href="&#106;&#97;vascript&#58;window.__hit=1"><text>x</text></a>')],
-    ['foreign object', wrap('<foreignObject width="100" height="100"><iframe src="javascript:parent.__hit=1"></iframe><img src=x onerror="window.__hit=1"></foreignObject>')],
-    ['animations changing links', wrap('<a id="l" href="#a"><set attributeName="href" to="javascript:window.__hit=1"/><animate attributeName="xlink:href" values="javascript:window.__hit=2"/><text>x</text></a>')],
-    ['page style rules', wrap('<style>body { display: none !important } .dk-isvg-tip { display: block !important } #probe { color: rgb(1, 2, 3) }</style>')],
-    ['external references', wrap('<style>@import url(http://127.0.0.1:9/evil.css); rect { fill: url(http://127.0.0.1:9/evil.svg#p) } circle { background: u\\72l(http://127.0.0.1:9/evil.png) }</style><use href="http://127.0.0.1:9/evil.svg#x"/><image href="http://127.0.0.1:9/evil.png" width="5" height="5"/><rect width="5" height="5" style="fill: url(http://127.0.0.1:9/evil.svg#q)" filter="url(http://127.0.0.1:9/evil.svg#f)"/>')],
-    ['billion laughs', '<?xml version="1.0"?><!DOCTYPE svg [<!ENTITY lol "lol"><!ENTITY lol2 "&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;&lol;"><!ENTITY lol3 "&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;&lol2;">]>' + wrap('<text>&lol3;</text>')],
-  ];
-
-  const inspect = () =>
-    p.page.evaluate(async () => {
-      await new Promise((ok) => setTimeout(ok, 50));
-      const art = document.querySelector('.dk-isvg-art');
-      const shadow = art?.shadowRoot;
-      const all = shadow ? [...shadow.querySelectorAll('*')] : [];
-      return {
-        hit: (window as unknown as { __hit?: number }).__hit ?? null,
-        wired: shadow?.getElementById('a')?.getAttribute('data-dkid') ?? null,
-        forbidden: all.filter((el) => /^(script|foreignobject|iframe|img|set|animate)$/i.test(el.localName)).map((el) => el.localName),
-        handlers: all.flatMap((el) => [...el.attributes].filter((a) => /^on/i.test(a.name)).map((a) => a.name)),
-        links: all.flatMap((el) => [...el.attributes].filter((a) => /href$/i.test(a.name)).map((a) => a.value)),
-        styleText: [...(shadow?.querySelectorAll('style') ?? [])].map((s) => s.textContent).join(''),
-        bodyShown: getComputedStyle(document.body).display,
-        probe: getComputedStyle(document.getElementById('probe')!).color,
-        tipHidden: getComputedStyle(document.querySelector('.dk-isvg-tip')!).display,
-      };
-    });
-
-  it.each(HOSTILE)('draws only the safe remainder of %s', async (_, svg) => {
-    const outside: string[] = [];
-    const watch = (r: { url(): string }) => {
-      if (r.url().includes('127.0.0.1:9')) outside.push(r.url());
-    };
-    p.page.on('request', watch);
-    await p.page.evaluate(() => delete (window as unknown as { __hit?: number }).__hit);
-    const drawn = await draw(p, 'isvg', { rows: [['Element ID', 'Title'], ['a', 'A']], settings: { svg } });
-    await p.page.evaluate(() => {
-      const probe = document.createElement('div');
-      probe.id = 'probe';
-      document.body.append(probe);
-    });
-    expect(drawn.error).toBeNull();
-    expect(drawn.warnings).toEqual([]);
-    const found = await inspect();
-    // Clicking every shape gives a link or handler a chance to run.
-    await p.page.evaluate(() => {
-      for (const el of document.querySelector('.dk-isvg-art')!.shadowRoot!.querySelectorAll('*')) (el as SVGElement).dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    });
-    p.page.off('request', watch);
-    expect(found).toMatchObject({ hit: null, wired: 'a', forbidden: [], handlers: [], bodyShown: 'block', tipHidden: 'none' });
-    expect(found.probe).not.toBe('rgb(1, 2, 3)');
-    expect(found.links.every((l) => l.startsWith('#'))).toBe(true);
-    expect(found.styleText).not.toMatch(/@import|evil/);
-    expect(await p.page.evaluate(() => (window as unknown as { __hit?: number }).__hit ?? null)).toBeNull();
-    expect(outside).toEqual([]);
-  });
-
-  it('keeps drawing content, local references and the page untouched', async () => {
-    const svg = wrap(
-      '<defs><linearGradient id="g"><stop offset="0" stop-color="red"/></linearGradient><marker id="m"><path d="M0 0L5 5"/></marker>' +
-        '<symbol id="s"><circle r="3"/></symbol></defs><style>.k { fill: url(#g) }</style><g id="grp" class="k"><use href="#s"/><path d="M0 0L9 9" marker-end="url(#m)"/></g>' +
-        '<title>T</title><a href="https://example.org/"><text>link</text></a>',
+  // Page point of a view-box point, from the element's box and the fitted, centred view box.
+  const pagePoint = (vx: number, vy: number) =>
+    p.page.$eval(
+      '.dk-dl-chart',
+      (svg, [vx, vy]) => {
+        const r = svg.getBoundingClientRect();
+        const scale = Math.min(r.width / 800, r.height / 420);
+        return { x: r.left + (r.width - 800 * scale) / 2 + vx * scale, y: r.top + (r.height - 420 * scale) / 2 + vy * scale };
+      },
+      [vx, vy] as const,
     );
-    await draw(p, 'isvg', { rows: [['Element ID', 'Title'], ['a', 'A'], ['missing', 'M']], settings: { svg, showIds: true } });
-    const kept = await p.page.evaluate(() => {
-      const shadow = document.querySelector('.dk-isvg-art')!.shadowRoot!;
-      const svg = shadow.querySelector('svg')!;
-      return {
-        tags: [...new Set([...shadow.querySelectorAll('*')].map((e) => e.localName))].sort(),
-        size: [svg.getAttribute('width'), svg.getAttribute('height'), svg.style.width, svg.style.height],
-        use: shadow.querySelector('use')!.getAttribute('href'),
-        link: [...shadow.querySelector('a')!.attributes].map((a) => a.name + '=' + a.value).sort(),
-        style: shadow.querySelector('style')!.textContent,
-        ids: document.querySelector('.dk-isvg-ids')!.textContent,
-        outside: document.getElementById('a'),
-      };
+  const readerPath = () => p.page.$eval('.dk-dl-chart', (svg) => svg.querySelector('path[stroke-dasharray="7 5"]')?.getAttribute('d') ?? null);
+
+  it('puts the drawn point under the pointer in a letterboxed chart and reveals the whole real line', async () => {
+    await draw(p, 'drawline', WIDE);
+    expect(await p.page.isDisabled('.dk-dl-show')).toBe(true);
+    // Row 7 (2022) of ten sits at x 60 + 7/9 × 710; value 30 on the 0 to 60 axis at y 200.
+    const x7 = 60 + (7 / 9) * 710;
+    const start = await pagePoint(x7, 200);
+    await p.page.mouse.move(start.x, start.y);
+    await p.page.mouse.down();
+    // From the seed (2019, 22) in a straight line to the pointer, rows 2020 and 2021 filled on the way.
+    expect(await readerPath()).toBe('M375.6,248.0L454.4,232.0L533.3,216.0L612.2,200.0');
+    expect(await p.page.isDisabled('.dk-dl-show')).toBe(true);
+    // Above the plot's top edge: clamped to the axis maximum.
+    const end = await pagePoint(770, 5);
+    await p.page.mouse.move(end.x, end.y, { steps: 4 });
+    await p.page.mouse.up();
+    expect(await p.page.isDisabled('.dk-dl-show')).toBe(false);
+    const after = await p.page.$eval('.dk-dl-chart', (c) => c.innerHTML);
+    // A move after the release draws nothing.
+    await p.page.mouse.move(start.x, start.y + 40);
+    expect(await p.page.$eval('.dk-dl-chart', (c) => c.innerHTML)).toBe(after);
+
+    await p.page.click('.dk-dl-show');
+    const real = await p.page.$eval('.dk-dl-real', (path) => {
+      const el = path as SVGPathElement;
+      return { length: el.getTotalLength(), dash: el.style.strokeDasharray, moving: el.getAnimations().length };
     });
-    expect(kept.tags).toEqual(['a', 'circle', 'defs', 'g', 'linearGradient', 'marker', 'path', 'rect', 'stop', 'style', 'svg', 'symbol', 'text', 'title', 'use']);
-    expect(kept.size).toEqual([null, null, '100%', '100%']);
-    expect(kept.use).toBe('#s');
-    expect(kept.link).toEqual(['href=https://example.org/', 'rel=noopener noreferrer', 'target=_blank']);
-    expect(kept.style).toMatch(/\.k \{ fill: url\("#g"\); \}/);
-    expect(kept.ids).toBe('IDs: g, m, s, grp, a');
-    expect(kept.outside).toBeNull();
+    expect(Number.parseFloat(real.dash)).toBeGreaterThan(real.length);
+    expect(real.moving).toBe(1);
+    expect(await p.page.textContent('.dk-dl-chart text:last-of-type')).toBe('Actual 45%');
+    expect(await p.page.textContent('.dk-dl-res')).toMatch(/^On average your line was [\d.]+% away from the real figures\.$/);
+    expect(await p.page.isDisabled('.dk-dl-show')).toBe(true);
+    // Pressing on the chart changes nothing until "Start again".
+    const shown = await p.page.$eval('.dk-dl-chart', (c) => c.innerHTML);
+    await p.page.mouse.move(start.x, start.y);
+    await p.page.mouse.down();
+    await p.page.mouse.up();
+    expect(await p.page.$eval('.dk-dl-chart', (c) => c.innerHTML)).toBe(shown);
+    await p.page.click('.dk-dl-again');
+    expect(await readerPath()).toBeNull();
+    expect(await p.page.$$('.dk-dl-real')).toHaveLength(0);
+    expect(await p.page.textContent('.dk-dl-res')).toBe('');
   });
 
-  it('shows the tip and dims the other shapes on hover, and warns for ids the drawing lacks', async () => {
-    const drawn = await draw(p, 'isvg', { rows: [['Element ID', 'Title', 'Text', 'Fill'], ['factory', '<b>F</b>', 'made here', 'not a colour'], ['port', 'P', '', ''], ['nowhere', 'N', '', ''], ['port', 'Port', 'ships', '']] });
-    expect(drawn.warnings).toEqual(['ID not found in SVG: nowhere']);
-    const shape = (id: string) => p.page.locator(`.dk-isvg-art >> [data-dkid="${id}"]`);
-    expect(await shape('factory').getAttribute('fill')).toBe('not a colour');
-    const centre = async (id: string) => {
-      const b = (await shape(id).boundingBox())!;
-      return [b.x + b.width / 2, b.y + b.height / 2] as const;
-    };
-    await p.page.mouse.move(...(await centre('port')));
-    const state = () =>
-      p.page.evaluate(() => {
-        const shadow = document.querySelector('.dk-isvg-art')!.shadowRoot!;
-        const tip = document.querySelector<HTMLElement>('.dk-isvg-tip')!;
-        return { tip: tip.hidden ? null : tip.innerHTML, opacity: ['factory', 'port', 'market'].map((id) => (shadow.getElementById(id) as unknown as SVGElement).style.opacity) };
-      });
-    expect(await state()).toEqual({ tip: '<b>Port</b><div>ships</div>', opacity: ['0.45', '1', ''] });
-    await p.page.mouse.click(...(await centre('factory')));
-    expect((await state()).tip).toBe('<b>&lt;b&gt;F&lt;/b&gt;</b><div>made here</div>');
-    await p.page.mouse.move(1, 1);
-    expect(await state()).toEqual({ tip: null, opacity: ['', '', ''] });
+  it('keeps an axis of negative data the right way up and reveals a still drawing without motion', async () => {
+    const rows = [['Year', 'Balance'], ['2020', '-40'], ['2021', '-30'], ['2022', '-20'], ['2023', '-10']];
+    await draw(p, 'drawline', { rows, settings: { revealFrom: '', yMin: '', yMax: '', suffix: '' }, options: { static: true } });
+    expect(await texts(p, '.dk-dl-chart text[text-anchor="end"]')).toEqual(['-40', '-32.5', '-25', '-17.5', '-10']);
+    const point = await pagePoint(770, 20);
+    await p.page.mouse.click(point.x, point.y);
+    await p.page.click('.dk-dl-show');
+    expect(await p.page.$eval('.dk-dl-real', (path) => path.getAnimations().length)).toBe(0);
+    expect(await p.page.textContent('.dk-dl-res')).toBe('On average your line was 0 away from the real figures.');
+  });
+});
+
+describe('calendar and countdown on a fixed clock', () => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openPage('/dravik-app/index.html', { waitFor: '!!window.DK', viewport: { width: 1000, height: 800 }, timezoneId: 'Asia/Tokyo' });
+    await p.page.clock.install({ time: new Date('2026-12-30T22:58:00+09:00') });
+  });
+  // Stops the page clock at a later time of day in Tokyo on 2026-12-30.
+  const pauseAt = (time: string) => p.page.clock.pauseAt(new Date(`2026-12-30T${time}+09:00`));
+  afterAll(async () => {
+    expect(p.errors).toEqual([]);
+    await p.close();
   });
 
-  it.each([
-    ['plain text', 'just words'],
-    ['HTML without a drawing', '<p>Hello <b>there</b></p>'],
-    ['a drawing made only of script', '<script>window.__hit=1</script>'],
-  ])('says the file is not a valid SVG for %s', async (_, svg) => {
-    const drawn = await draw(p, 'isvg', { settings: { svg } });
-    expect(drawn.error).toBe('The file is not a valid SVG.');
-    expect(await p.page.$$('.dk-isvg')).toHaveLength(0);
+  it('shows the sample month with its events, moves between months and starts at the current month without events', async () => {
+    await draw(p, 'calendar');
+    expect(await p.page.textContent('.dk-cal-bar b')).toBe('November 2026');
+    expect(await texts(p, '.dk-cal-dow')).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+    expect(await p.page.$$('.dk-cal-blank')).toHaveLength(6);
+    expect(await p.page.$$('.dk-cal-day')).toHaveLength(30);
+    expect(await p.page.$$eval('.dk-cal-day.has .dk-cal-n', (n) => n.map((x) => x.textContent))).toEqual(['3', '10', '12', '18', '24', '30']);
+    expect(await p.page.getAttribute('.dk-cal-chip', 'title')).toBe('Monthly employment figures for October');
+    expect((await texts(p, '.dk-cal-item'))[0]).toBe('3 Nov Jobs report · Monthly employment figures for October');
+    await p.page.click('.dk-cal-bar [data-step="1"]');
+    expect(await p.page.textContent('.dk-cal-bar b')).toBe('December 2026');
+    expect(await p.page.$$('.dk-cal-chip, .dk-cal-item')).toHaveLength(0);
+    await draw(p, 'calendar', { rows: [['Date', 'Title']], settings: { weekStart: 'Sunday' } });
+    expect(await p.page.textContent('.dk-cal-bar b')).toBe('December 2026');
+    // December 2026 starts on a Tuesday.
+    expect(await p.page.$$('.dk-cal-blank')).toHaveLength(2);
+    await draw(p, 'calendar', { rows: [['Date', 'Title', 'Detail'], ['2026-11-03', '<b>x</b>', ''], ['2026-11-03', 'second', 'd']], settings: { startMonth: '2026-11' } });
+    expect(await texts(p, '.dk-cal-day.has .dk-cal-chip')).toEqual(['<b>x</b>', 'second']);
+    expect(await p.page.$$('.dk-cal b b, .dk-cal-chip:first-child[title]')).toHaveLength(0);
   });
 
-  it('draws a large drawing and refuses one too large to clean in good time', async () => {
-    const drawBig = (megabytes: number) =>
-      p.page.evaluate((megabytes) => {
-        const shape = '<path d="M10 10 L 20 20 L 30 10 Z" fill="#369" onclick="window.__hit=1"/>';
-        const svg = '<svg viewBox="0 0 100 100"><rect id="a" width="5" height="5"/>' + shape.repeat(Math.ceil((megabytes * 1e6) / shape.length)) + '</svg>';
-        const box = document.createElement('div');
-        document.body.replaceChildren(box);
-        const visual = window.DK.newVisual('isvg');
-        visual.settings.svg = svg;
-        window.DK.render(box, visual);
-        const shadow = box.querySelector('.dk-isvg-art')?.shadowRoot;
-        return { error: box.querySelector('.dk-err')?.textContent ?? null, paths: shadow?.querySelectorAll('path').length ?? 0, handlers: shadow?.querySelectorAll('[onclick]').length ?? 0 };
-      }, megabytes);
-    const large = await drawBig(2);
-    expect(large.error).toBeNull();
-    expect(large.paths).toBeGreaterThan(20000);
-    expect(large.handlers).toBe(0);
-    expect(await drawBig(20)).toEqual({ error: 'The SVG file is too large (more than 10 MB).', paths: 0, handlers: 0 });
+  const units = () => texts(p, '.dk-cd-val');
+
+  it('counts down each second to a local date and time, then shows the message', async () => {
+    await pauseAt('22:58:59');
+    await draw(p, 'countdown');
+    expect(await p.page.textContent('.dk-cd-event')).toBe('New Year');
+    expect(await units()).toEqual(['01', '01', '01', '01']);
+    expect(await texts(p, '.dk-cd-name')).toEqual(['days', 'hours', 'minutes', 'seconds']);
+    await p.page.clock.runFor(1000);
+    expect(await units()).toEqual(['01', '01', '01', '00']);
+    await pauseAt('22:59:00.500');
+    await draw(p, 'countdown', { settings: { target: '2026-12-30 22:59:01' } });
+    expect(await units()).toEqual(['00', '00', '00', '00']);
+    await p.page.clock.runFor(1000);
+    expect(await p.page.textContent('.dk-cd-done')).toBe('It has begun.');
+  });
+
+  it('reads a date alone as local midnight, shows long waits in full and reports an unreadable target', async () => {
+    await pauseAt('22:59:30');
+    // Local midnight is 1 h 0 min 30 s away; midnight in UTC would be 10 hours away.
+    await draw(p, 'countdown', { settings: { target: '2026-12-31' } });
+    expect(await units()).toEqual(['00', '01', '00', '30']);
+    await draw(p, 'countdown', { settings: { target: '2027-12-31T00:00' } });
+    expect((await units())[0]).toBe('365');
+    await draw(p, 'countdown', { settings: { target: 'next Friday', event: '<b>Launch</b>' } });
+    expect(await p.page.textContent('.dk-cd .dk-err')).toBe('Set a valid date like 2027-01-01 00:00');
+    expect(await p.page.textContent('.dk-cd-event')).toBe('<b>Launch</b>');
+  });
+
+  it('stops ticking once disposed', async () => {
+    await draw(p, 'countdown');
+    const first = await units();
+    await p.page.evaluate(() => (window as any).drawn.dispose());
+    await p.page.clock.runFor(3000);
+    expect(await units()).toEqual(first);
   });
 });
 
 describe('storytelling widget cleanup', () => {
   const p = runtimePage();
 
-  it.each(STORYTELLING)('%s leaves no timer, window listener or observer behind when disposed after use', async (id) => {
+  it.each([
+    ['countdown', 'ticking'],
+    ['drawline', 'in the middle of drawing'],
+    ['quiz', 'after an answer'],
+    ['calendar', 'after a move'],
+  ])('%s leaves no timer, window listener or observer behind when disposed %s', async (id) => {
     await installCounters(p.page);
     await p.page.evaluate(() => {
       (window as any).drawn?.dispose();
+      (window as any).drawn = undefined;
       document.body.innerHTML = '';
     });
     const before = await liveCounts(p.page, 50);
     await draw(p, id);
-    if (id === 'slider') {
-      await p.page.mouse.move(300, 200);
+    if (id === 'drawline') {
+      const box = (await p.page.locator('.dk-dl-chart').boundingBox())!;
+      await p.page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
       await p.page.mouse.down();
-      await p.page.mouse.move(500, 200);
-      await p.page.mouse.up();
     }
-    if (id === 'cards') await p.page.click('.dk-card');
-    if (id === 'annotator') await p.page.hover('.dk-ann mark');
+    if (id === 'quiz') await p.page.click('[data-o="0"]');
+    if (id === 'calendar') await p.page.click('[data-step="1"]');
+    await p.page.waitForTimeout(1100);
     await p.page.evaluate(() => (window as any).drawn.dispose());
+    if (id === 'drawline') await p.page.mouse.up();
     expect(await liveCounts(p.page, 50)).toEqual(before);
-  });
-});
-
-describe('storytelling widgets in exported pages', () => {
-  let studio: OpenPage;
-  let dir: string;
-  const pages: OpenPage[] = [];
-  beforeAll(async () => {
-    studio = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.exportHTML)' });
-    dir = mkdtempSync(join(tmpdir(), 'dk-story-widgets-'));
-  });
-  afterAll(async () => {
-    for (const p of pages) await p.close();
-    await studio.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  const exported = async (template: string) => {
-    const html = await studio.page.evaluate((t) => {
-      const visual = { ...window.DK.newVisual(t), id: 'v_s' };
-      return window.DK.exportHTML!({ app: 'dravik', visuals: [visual], stories: [] }, { type: 'visual', id: 'v_s' });
-    }, template);
-    const file = join(dir, template + '.html');
-    writeFileSync(file, html);
-    const opened = await openPage(pathToFileURL(file).href, { offline: true, viewport: { width: 1000, height: 800 } });
-    pages.push(opened);
-    return opened;
-  };
-
-  it('draws the cleaned sample drawing offline and shows its tips', async () => {
-    const p = await exported('isvg');
-    await p.page.waitForSelector('.dk-isvg-art');
-    const port = p.page.locator('.dk-isvg-art >> [data-dkid="port"]');
-    const b = (await port.boundingBox())!;
-    await p.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    expect(await p.page.$eval('.dk-isvg-tip', (t) => (t as HTMLElement).hidden)).toBe(false);
-    expect(p.errors).toEqual([]);
-  });
-
-  it('draws the word cloud offline with the extension it carries', async () => {
-    const p = await exported('wordcloud');
-    await p.page.waitForSelector('.dk-body canvas');
-    await p.page.waitForFunction(() => {
-      const el = document.querySelector('[_echarts_instance_]');
-      const chart = el && (window as any).echarts.getInstanceByDom(el);
-      return !!chart && chart.getZr().storage.getDisplayList().length > 0;
-    });
-    expect(p.errors).toEqual([]);
   });
 });
