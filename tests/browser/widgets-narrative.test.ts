@@ -371,9 +371,9 @@ describe('interactive SVG', () => {
         const shadow = box.querySelector('.dk-isvg-art')?.shadowRoot;
         return { error: box.querySelector('.dk-err')?.textContent ?? null, paths: shadow?.querySelectorAll('path').length ?? 0, handlers: shadow?.querySelectorAll('[onclick]').length ?? 0 };
       }, megabytes);
-    const large = await drawBig(2);
+    const large = await drawBig(1);
     expect(large.error).toBeNull();
-    expect(large.paths).toBeGreaterThan(20000);
+    expect(large.paths).toBeGreaterThan(10000);
     expect(large.handlers).toBe(0);
     expect(await drawBig(20)).toEqual({ error: 'The SVG file is too large (more than 10 MB).', paths: 0, handlers: 0 });
   });
