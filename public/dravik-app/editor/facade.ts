@@ -1,6 +1,6 @@
 // The facade `DKAPP`: the way in for the later layers.
 import { areas } from './areas';
-import { scheduleSave } from './change';
+import { holdSaves, savesHeld, scheduleSave } from './change';
 import { boot } from './boot';
 import { snapshot } from './history';
 import { state } from './state';
@@ -32,6 +32,8 @@ export function createFacade(): DKAPPFacade {
       exportVisual: (kind: string) => areas.exportVisual(kind),
       renderAll,
       snapshot,
+      holdSaves,
+      savesHeld,
     },
   };
 }

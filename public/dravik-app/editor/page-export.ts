@@ -24,13 +24,17 @@ function pageText(request: ExportRequest): Promise<string> {
   });
 }
 
+export const EXPORT_NOTICE_TITLE = 'Page saved with gaps';
+
 export async function savePage(request: ExportRequest, name: string, failure: PageFailure): Promise<void> {
   let html: string;
+  const notices: string[] = [];
   try {
-    html = await pageText(request);
+    html = await pageText({ ...request, notices });
   } catch (err) {
     await say(failure.title, messageOf(err, failure.detail));
     return;
   }
   await download(name, new Blob([html], { type: 'text/html;charset=utf-8' }));
+  if (notices.length) await say(EXPORT_NOTICE_TITLE, notices.join('\n\n'));
 }
