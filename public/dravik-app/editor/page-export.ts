@@ -13,10 +13,11 @@ export interface PageFailure {
 const messageOf = (err: unknown, fallback: string) =>
   err && typeof err === 'object' && 'message' in err && err.message ? String(err.message) : fallback;
 
-// Through the story layer's exporter when it runs: it also embeds the story's stored images.
+// A story through the story layer's asynchronous entry when it runs: it also embeds the story's
+// stored images. A visual page always through the synchronous entry.
 function pageText(request: ExportRequest): Promise<string> {
   const DK = window.DK;
-  if (DK.exportHTMLAsync) return DK.exportHTMLAsync(state.project, request);
+  if (request.type === 'story' && DK.exportHTMLAsync) return DK.exportHTMLAsync(state.project, request);
   return new Promise((resolve) => {
     // Without a message the caller's own detail is shown.
     if (!DK.exportHTML) throw new Error();
