@@ -2,6 +2,7 @@
 // the project's image limit and the upload with its refusals.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { OpenPage } from './browser';
+import { waitSaved } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
 import { addImageStory, assetsOf, blobIn, hostingControl, importInto, sceneOf, scopeCookie, uploadPending, watchObjectUrls } from './story-image-fixture';
 
@@ -15,6 +16,8 @@ async function studio(scope: string, path?: string) {
   await hostingControl(scope, 'reset', {});
   open = await openStoryStudio({ path, before: [watchObjectUrls, scopeCookie(scope)] });
   await addImageStory(open.page);
+  // The autosave stamps `updated`: let it land before the tests compare the project.
+  await waitSaved(open.page);
   return open;
 }
 
@@ -113,6 +116,7 @@ describe('keeping story images', () => {
       const assets = window.DKAPP.debug.project!.assets as any[];
       for (let i = 0; i < 29; i++) assets.push({ id: `localimg_f${i}`, kind: 'image', mimeType: 'image/png', byteSize: 1, width: 1, height: 1, storageUrl: '', localBlobKey: `localimg_f${i}`, pendingUpload: true });
     });
+    await waitSaved(p.page);
     const before = await snapshotOf(p);
     expect(await importInto(p.page, 'm2')).toEqual({ error: 'A story project can hold up to 30 selected images.' });
     expect(await snapshotOf(p)).toBe(before);
@@ -150,6 +154,7 @@ describe('uploading a kept image', () => {
     const p = await studio(scope);
     const local = (await importInto(p.page, 'm1')).id!;
     await hostingControl(scope, 'script', { rules: [{ method: 'POST', path: '/api/story-images', ...rule }] });
+    await waitSaved(p.page);
     const before = await snapshotOf(p);
     expect(await uploadPending(p.page, 'm1')).toEqual({ error: message });
     expect(await snapshotOf(p)).toBe(before);
@@ -164,6 +169,7 @@ describe('uploading a kept image', () => {
     const p = await studio(scope, path);
     await importInto(p.page, 'm1');
     if (name === 'offline') await p.context.setOffline(true);
+    await waitSaved(p.page);
     const before = await snapshotOf(p);
     expect(await uploadPending(p.page, 'm1')).toEqual({ error: 'Open the hosted Dravik Studio while online to upload this saved image.' });
     expect(await snapshotOf(p)).toBe(before);
