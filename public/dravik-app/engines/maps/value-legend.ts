@@ -3,7 +3,7 @@ import type { ChartOption, RenderContext } from '../../runtime/types';
 import { chartSize } from './map-base';
 
 // Steps of a stepped legend: the steps setting (0 or not a number counts as 5), at least 2.
-export function stepCount(steps: unknown): number {
+function stepCount(steps: unknown): number {
   const n = window.DK.util.num(steps);
   return Math.max(2, n === null || n === 0 ? 5 : Math.floor(n));
 }

@@ -4,13 +4,13 @@ import type { ECharts } from 'echarts';
 import type { ChartOption, MapSource, RenderContext, Table } from '../../../runtime/types';
 import type { ChoroplethWork } from '../choropleth';
 
-export const DRILL_WARNING = 'Add rows to the Breakdown sheet to enable drill-down.';
+const DRILL_WARNING = 'Add rows to the Breakdown sheet to enable drill-down.';
 const REPLACED = ['geo', 'visualMap', 'timeline', 'series', 'graphic', 'xAxis', 'yAxis', 'grid'];
 
 type Item = [string, number | null];
 
 // Group key (the matched region, else column 1 as written) → [sub-item, value] in row order.
-export function breakdownGroups(table: Table, src: MapSource, match: (src: MapSource, name: unknown) => string | null, num: (v: unknown) => number | null) {
+function breakdownGroups(table: Table, src: MapSource, match: (src: MapSource, name: unknown) => string | null, num: (v: unknown) => number | null) {
   const groups = new Map<string, Item[]>();
   for (const row of table.body) {
     const first = row[0] === undefined || row[0] === null ? '' : String(row[0]);
@@ -22,7 +22,7 @@ export function breakdownGroups(table: Table, src: MapSource, match: (src: MapSo
 }
 
 // Largest first, a missing value counting as 0, ties in row order.
-export const sortedItems = (items: Item[]) => items.slice().sort((a, b) => (b[1] ?? 0) - (a[1] ?? 0));
+const sortedItems = (items: Item[]) => items.slice().sort((a, b) => (b[1] ?? 0) - (a[1] ?? 0));
 
 function breakdownView(ctx: RenderContext, region: string, items: Item[], back: () => void): ChartOption {
   const DK = window.DK;

@@ -6,7 +6,7 @@ import { chartSize } from '../map-base';
 import { focusArea } from '../map-settings';
 import { PROJ } from '../projections';
 
-export const NO_FOCUS_WARNING = 'Set a focus area (for example 95,45,125,15) so the inset can show where the main map is.';
+const NO_FOCUS_WARNING = 'Set a focus area (for example 95,45,125,15) so the inset can show where the main map is.';
 
 export function worldInset(ctx: RenderContext, timed: boolean): { geo: ChartOption; frame: ChartOption; outline: ChartOption | null } {
   const DK = window.DK;

@@ -13,7 +13,7 @@ import { chooseNameProp } from './name-property';
 import { norm } from './norm';
 import { textHash } from './text-hash';
 
-export const WORLD_MISSING = 'World map data is missing from this file';
+const WORLD_MISSING = 'World map data is missing from this file';
 const TOPOJSON_MISSING = 'The TopoJSON reader is missing from this file';
 const ANTARCTIC = new Set(['Antarctica', 'Fr. S. Antarctic Lands']);
 
@@ -45,21 +45,20 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     if (hasOwn(cache, key)) return cache[key];
     const list = collection && Array.isArray(collection.features) ? collection.features : [];
     const features = list.filter((f): f is AnyFeature => !!f && typeof f === 'object' && !!(f as Feature).geometry);
-    for (const f of features) fixGeom(f.geometry as Parameters<typeof fixGeom>[0]);
     const prop = String(nameProp ?? '').trim() || chooseNameProp(features[0]?.properties);
-    features.forEach((f, i) => {
-      if (!f.properties || typeof f.properties !== 'object') f.properties = {};
-      const value = hasOwn(f.properties, prop) ? f.properties[prop] : undefined;
-      f.properties.name = value === null || value === undefined ? 'Region ' + (i + 1) : String(value);
-    });
     const geojson: FeatureCollection = { type: 'FeatureCollection', features };
     const src: MapSource = { key, geojson, idx: nullProto<string>(), info: nullProto(), names: [] };
-    for (const f of features) {
-      const name = f.properties!.name as string;
+    // One feature at a time, repaired, named and measured while its rings are at hand.
+    features.forEach((f, i) => {
+      fixGeom(f.geometry as Parameters<typeof fixGeom>[0]);
+      if (!f.properties || typeof f.properties !== 'object') f.properties = {};
+      const value = hasOwn(f.properties, prop) ? f.properties[prop] : undefined;
+      const name = value === null || value === undefined ? 'Region ' + (i + 1) : String(value);
+      f.properties.name = name;
       src.idx[norm(name)] = name;
       src.info[name] = featureInfo(f);
       src.names.push(name);
-    }
+    });
     deps.registerMap(key, geojson);
     return (cache[key] = src);
   }
