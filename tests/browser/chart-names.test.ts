@@ -94,11 +94,14 @@ async function drawAll(names: string[]): Promise<Outcome[]> {
   return outcomes;
 }
 
+// Templates whose drawings show dates and values only: no name from the table appears in them.
+const NAMELESS = new Set(['calheat']);
+
 // Every template draws, keeps the page's objects clean, shows the names as written and does not
 // break the ordinary drawings after it.
 function expectDrawn(outcomes: Outcome[]) {
   expect(outcomes.length).toBeGreaterThan(20);
-  const wrong = outcomes.filter((o) => o.error || o.added.length || !o.named || o.marksShown || o.plainError);
+  const wrong = outcomes.filter((o) => o.error || o.added.length || (!o.named && !NAMELESS.has(o.id)) || o.marksShown || o.plainError);
   expect(wrong).toEqual([]);
   // Most charts show a name in an item tooltip; a few show values only there.
   expect(outcomes.filter((o) => o.tipNamed).length).toBeGreaterThan(outcomes.length * 0.6);
