@@ -95,6 +95,23 @@ describe('scene readers in the studio page', () => {
     })).toEqual({ v12: '1.2.0', v11: '1.1.0', chain: 3, labels: ['Visual', 'Key figure', 'Scene'], translated: 'QUOTE' });
   });
 
+  it('ships each reader also as a file of the same text, which changes nothing on a page without the runtime', async () => {
+    const texts = await run(async () =>
+      Promise.all(['v11', 'v12'].map(async (v) => {
+        const file = await (await fetch(`dravik-${v}-runtime.js`)).text();
+        return file === document.getElementById(`dk-${v}-runtime`)!.textContent;
+      })),
+    );
+    expect(texts).toEqual([true, true]);
+    // A page of the site with no scripts of its own.
+    const bare = await openPage('/dravik-app/manifest.webmanifest');
+    await bare.page.addScriptTag({ url: '/dravik-app/dravik-v11-runtime.js' });
+    await bare.page.addScriptTag({ url: '/dravik-app/dravik-v12-runtime.js' });
+    expect(await bare.page.evaluate(() => [typeof (window as any).DKV11Runtime, typeof (window as any).DKV12Runtime, typeof (window as any).DK])).toEqual(['undefined', 'undefined', 'undefined']);
+    expect(bare.errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+    await bare.close();
+  });
+
   it('hands on stories it cannot show: deleted visuals reach the base player; a missing scene list only with the 1.1 reader in front', async () => {
     const slides = [{ id: 'sl_1', visualId: 'v_html', heading: 'From a slide' }];
     const gone = { title: 'T', mode: 'Slides', scenes: [scene({ visualId: 'v_gone' })], slides };
@@ -405,6 +422,7 @@ describe('scene reader in the studio preview, present mode and an exported page'
           ],
           slides: [{ id: 'a', visualId: one.id }, { id: 'b', visualId: '', textOnly: true }, { id: 'c', visualId: two.id }],
         },
+        { id: 's_zh', title: '故事', mode: 'Scrolly', readerLocale: 'zh-TW', readingTime: '4', scenes: [{ id: 'z', type: 'text', heading: '一' }], slides: [] },
         { id: 's_gone', title: 'Gone', mode: 'Slides', scenes: [{ id: 'x', type: 'visual', visualId: 'v_gone' }], slides: [{ id: 'sl_x', visualId: one.id, heading: 'Slide' }] },
       );
       w.DKAPP.debug.select('story', 's_tale');
@@ -458,6 +476,15 @@ describe('scene reader in the studio preview, present mode and an exported page'
     await tale.page.evaluate(() => (document.getElementById('app') as any)._dkv12Player.goTo(1));
     await tale.page.waitForFunction(() => document.querySelector('.dkv11-scene.on')?.getAttribute('data-scene') === '1');
     expect(tale.errors).toEqual([]);
+
+    // The reader words travel with the page: a story in Traditional Chinese reads in it offline.
+    const zh = await save('s_zh');
+    await zh.page.waitForSelector('.dk-story-v12');
+    expect(await zh.page.evaluate(() => [
+      document.querySelector('.dk-story')!.getAttribute('lang'),
+      document.querySelector('.dkv12-prev')!.getAttribute('aria-label'),
+      document.querySelector('.dkv11-meta')!.textContent,
+    ])).toEqual(['zh-TW', '上一場景', '4 分鐘閱讀']);
 
     const gone = await save('s_gone');
     await gone.page.waitForSelector('.dk-story.dk-slides .dk-sl-title h1');
