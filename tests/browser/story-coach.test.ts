@@ -72,7 +72,8 @@ describe('Story Coach', () => {
     expect(story.scenes.map((s: any) => s.type)).toEqual(['divider', 'visual', 'text', 'stat', 'visual', 'takeaway']);
     expect(story.scenes[3]).toMatchObject({ statValue: '—', statLabel: 'Add the key number and explain why it matters.' });
     expect(story.scenes[1].visualId).toBe(project.visuals[0].id);
-    expect(await shownStoryDialog(p.page)).toBeNull();
+    await p.page.waitForSelector('.dkv12-lab');
+    expect((await shownStoryDialog(p.page))?.title).toBe('Story Lab');
     expect(await p.page.getAttribute('#story-list [data-sid].on', 'data-sid')).toBe(story.id);
     expect(await p.page.evaluate(() => window.DKV12Editor!.selectedStoryId())).toBe(story.id);
     await p.page.waitForSelector('#ws-bar .dkv12-tools');
@@ -146,6 +147,9 @@ describe('Story Coach', () => {
     await p.page.click('#b-newstory');
     await p.page.click(plan('change'));
     await p.page.waitForSelector('#story-list [data-sid].on');
+    // The Story Lab that the Coach opens sits in front of the undo button.
+    await p.page.waitForSelector('.dkv12-lab');
+    await p.page.keyboard.press('Escape');
     await p.page.click('#b-undo');
     let project = await liveProject(p.page);
     expect([project.visuals.length, project.stories.length]).toEqual([1, 0]);

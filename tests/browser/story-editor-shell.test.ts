@@ -119,7 +119,7 @@ describe('buttons in the editor', () => {
   it('keeps one story group before Present through redraws, only while a story is selected', async () => {
     p = await openStoryStudio();
     await withStories(p.page);
-    const once = [{ next: 'b-present', buttons: [['button', 'coach', '✦ Story Coach']] }];
+    const once = [{ next: 'b-present', buttons: [['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard']] }];
     expect(await storyGroup(p.page)).toEqual(once);
     await p.page.click('#side [data-sid="s_b"]');
     await p.page.click('#ws-bar [data-dev="Phone"]');

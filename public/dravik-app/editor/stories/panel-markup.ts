@@ -1,7 +1,7 @@
 // Markup of the story panel. Every text from the record goes through `esc`.
 import type { TemplateRecord } from '../../runtime/types';
 import type { ProjectRecord, SlideRecord, StoryRecord } from '../types';
-import { DEFAULT_ACCENT } from './records';
+import { DEFAULT_ACCENT, hasScenes } from './records';
 
 type Escape = (value: unknown) => string;
 
@@ -13,6 +13,8 @@ export interface PanelContext {
 
 const HINT =
   'Click a slide to preview it. Text supports **bold**, *italic*, [links](https://example.com) and blank lines between paragraphs.';
+const SCENES_NOTE =
+  'This story is made of scenes: its slides follow them and are shown here read-only. Edit the scenes with Storyboard above the preview.';
 const TIP = 'Tip: to zoom in or change colors between slides, duplicate a visual, adjust the copy, and use it on the next slide.';
 
 function choice(field: string, options: [string, string][], current: string, esc: Escape): string {
@@ -44,6 +46,28 @@ function storyGroup(story: StoryRecord, esc: Escape): string {
   return `<details class="st-group" open><summary>Story</summary>${rows.join('')}</details>`;
 }
 
+const visualCaption = (visualId: string, { project, templates }: PanelContext): string => {
+  const visual = project.visuals.find((v) => v.id === visualId);
+  if (!visual) return 'No visual';
+  return `${visual.title || 'Untitled'} · ${templates[visual.template]?.name ?? visual.template}`;
+};
+
+// A slide of a scene story: its texts without controls. `data-slk` marks them as author content.
+function readOnlyCard(slide: SlideRecord, i: number, ctx: PanelContext): string {
+  const { esc } = ctx;
+  const line = (key: string, value: unknown, label = '') =>
+    value === undefined || value === null || value === '' ? '' : `<p class="sl-ro">${label}<span data-slk="${key}">${esc(value)}</span></p>`;
+  return (
+    `<div class="sl-card sl-readonly" data-i="${i}">` +
+    `<div class="sl-top"><span class="sl-n">${i + 1}</span><span class="sl-vis">${esc(visualCaption(slide.visualId ?? '', ctx))}</span></div>` +
+    line('heading', slide.heading) +
+    line('body', slide.body) +
+    line('highlight', slide.highlight, 'Highlight: ') +
+    line('frame', slide.frame, 'Animation frame: ') +
+    '</div>'
+  );
+}
+
 function visualChoice(slide: SlideRecord, { project, templates, esc }: PanelContext): string {
   const options = project.visuals.map((v) => {
     const type = templates[v.template]?.name ?? v.template;
@@ -72,10 +96,19 @@ function slideCard(slide: SlideRecord, i: number, scrolly: boolean, ctx: PanelCo
 
 export function storyPanelHTML(story: StoryRecord, ctx: PanelContext): string {
   const scrolly = story.mode === 'Scrolly';
+  const list = scrolly ? 'Steps' : 'Slides';
+  if (hasScenes(story)) {
+    return (
+      `<div class="st-head"><div class="st-type">Story</div><p class="st-desc">${ctx.esc(HINT)}</p></div>` +
+      storyGroup(story, ctx.esc) +
+      `<div class="sl-head"><b>${list}</b></div><p class="sl-note" role="note">${SCENES_NOTE}</p>` +
+      `<div class="sl-list">${story.slides.map((s, i) => readOnlyCard(s, i, ctx)).join('')}</div>`
+    );
+  }
   return (
     `<div class="st-head"><div class="st-type">Story</div><p class="st-desc">${ctx.esc(HINT)}</p></div>` +
     storyGroup(story, ctx.esc) +
-    `<div class="sl-head"><b>${scrolly ? 'Steps' : 'Slides'}</b><button type="button" data-sl="add">＋ Add</button></div>` +
+    `<div class="sl-head"><b>${list}</b><button type="button" data-sl="add">＋ Add</button></div>` +
     `<div class="sl-list">${story.slides.map((s, i) => slideCard(s, i, scrolly, ctx)).join('')}</div>` +
     `<p class="st-tip">${TIP}</p>`
   );

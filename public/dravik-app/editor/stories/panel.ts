@@ -6,7 +6,7 @@ import { curStory, state } from '../state';
 import type { SlideRecord, StoryRecord } from '../types';
 import { storyPanelHTML } from './panel-markup';
 import { previewSlide, setStoryGoTo } from './preview';
-import { SLIDE_ACTIONS, applySlideAction, canApply, type SlideAction } from './records';
+import { SLIDE_ACTIONS, applySlideAction, canApply, hasScenes, type SlideAction } from './records';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 
@@ -43,7 +43,7 @@ function writeSlideField(story: StoryRecord, control: Field): void {
   const card = control.closest<HTMLElement>('[data-i]');
   const i = Number(card?.dataset.i);
   const slide = story.slides[i] as SlideRecord | undefined;
-  if (!slide) return;
+  if (!slide || hasScenes(story)) return;
   const key = control.dataset.slk!;
   snapshotOnce('sl' + i + key);
   slide[key] = String(control.value);

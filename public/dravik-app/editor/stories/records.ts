@@ -38,9 +38,12 @@ export const newStoryRecord = (project: ProjectRecord, uid: Uid): StoryRecord =>
 export const visualStoryRecord = (visual: VisualRecord, uid: Uid): StoryRecord =>
   storyOf('s_' + uid(), visual.title || '', visual.subtitle || '', [slide(uid, visual.id, visual.title || '')]);
 
+// A story made of scenes: its slides are a mirror rebuilt from the scenes, so slide edits would be lost.
+export const hasScenes = (story: StoryRecord): boolean => Array.isArray(story.scenes) && story.scenes.length > 0;
+
 // Whether the action can change anything: adding needs a slide or a visual to start from.
 export const canApply = (action: SlideAction, story: StoryRecord, project: ProjectRecord) =>
-  action !== 'add' || story.slides.length > 0 || project.visuals.length > 0;
+  !hasScenes(story) && (action !== 'add' || story.slides.length > 0 || project.visuals.length > 0);
 
 // Applies a slide action to slide i in place; returns the slide index the preview opens at next,
 // or null when that stays as it was.

@@ -1,5 +1,6 @@
 // The Story Coach dialog: one card per plan; the first card chosen in a showing builds its story.
 import { close, modal } from '../editor/modal';
+import { openLab } from '../lab/lab';
 import { esc, project, recordStep, save, uid } from '../editor/live';
 import { editorState } from '../editor/state';
 import { buildGuidedStory } from './build';
@@ -75,6 +76,7 @@ export function createStory(plan: StoryPlan | undefined): void {
       } catch (err) {
         console.warn('Dravik story selection fallback:', err);
       }
+      openLab(story.id);
     }, 0);
   } catch (err) {
     showFailure(err);

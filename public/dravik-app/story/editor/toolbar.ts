@@ -1,5 +1,7 @@
 // The layer's buttons in the editor's workspace bar and welcome screen, put back after every redraw.
 import { openCoach } from '../coach/dialog';
+import { openLab } from '../lab/lab';
+import { currentStory } from './live';
 
 export interface ToolCommand {
   command: string;
@@ -11,7 +13,10 @@ export interface ToolCommand {
 export const COACH_LABEL = '✦ Story Coach';
 
 // The story group, in toolbar order, and the visual group inside the export drop-down.
-export const STORY_TOOLS: ToolCommand[] = [{ command: 'coach', label: COACH_LABEL, run: openCoach }];
+export const STORY_TOOLS: ToolCommand[] = [
+  { command: 'coach', label: COACH_LABEL, run: openCoach },
+  { command: 'lab', label: 'Storyboard', run: () => openLab(currentStory()?.id) },
+];
 export const VISUAL_TOOLS: ToolCommand[] = [];
 
 // The published-story viewer (an address with a `view` parameter) shows no authoring tools.

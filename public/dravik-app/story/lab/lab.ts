@@ -1,0 +1,170 @@
+// Story Lab: the storyboard dialog of one story. Every change goes into the live story in place,
+// with one undo step per action and per visit of a field, then the mirror and the save call.
+import { openCoach } from '../coach/dialog';
+import { close, modal } from '../editor/modal';
+import { currentStory, ensureStory, esc, project, recordStep, save, storyById, uid } from '../editor/live';
+import { editorState } from '../editor/state';
+import { syncSlides } from '../model/normalise';
+import { setPath } from '../model/paths';
+import { newScene } from '../model/scene';
+import type { SceneRecord, StoryDoc } from '../model/types';
+import { LAB_ACTIONS, actionEnabled } from './actions';
+import type { FormContext } from './form/controls';
+import { applySceneType, fieldValue } from './form/field-value';
+import { LAB_SUBTITLE, LAB_TITLE, labMarkup } from './markup';
+import { canDrop, clampIndex, dropAt } from './scene-list';
+
+type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
+type StoryField = 'title' | 'dek' | 'byline';
+
+const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+function formContext(): FormContext {
+  const templates = window.DK.templates ?? {};
+  const visualEntries = (project()?.visuals ?? []).map((v): [string, string] => {
+    const gallery = own(templates, v.template) ? templates[v.template]?.name : undefined;
+    return [String(v.id), `${v.title || 'Untitled visual'} — ${gallery ?? v.template}`];
+  });
+  return { esc, visualEntries };
+}
+
+// Opens the Lab for the story with that id, else the current story; with no story, Story Coach.
+// An open Lab is drawn again in place, keeping its scroll position.
+export function openLab(id?: string | null): void {
+  const story = storyById(id) ?? currentStory();
+  if (!story) {
+    openCoach();
+    return;
+  }
+  ensureStory(story);
+  editorState.storyId = story.id;
+  const scenes = story.scenes ?? [];
+  editorState.sceneIndex = clampIndex(editorState.sceneIndex, scenes.length);
+  const scrolled = editorState.activeModal === LAB_TITLE ? document.querySelector('#dkv12-modal-root .dkv12-dialog')?.scrollTop ?? 0 : 0;
+  const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, formContext()));
+  (body.parentElement as HTMLElement).scrollTop = scrolled;
+  bindLab(story, body);
+}
+
+// The story the open dialog belongs to, read afresh: undo and Open replace the project record.
+const liveStory = (id: string): StoryDoc | null => storyById(id);
+const selectedScene = (story: StoryDoc): SceneRecord | undefined => story.scenes?.[editorState.sceneIndex];
+
+function afterChange(story: StoryDoc, after: 'redraw' | 'preview' | 'done'): void {
+  syncSlides(story);
+  if (after === 'redraw') {
+    save();
+    openLab(story.id);
+    return;
+  }
+  save(true);
+  if (after === 'done') close();
+}
+
+function runAction(story: StoryDoc, name: string): void {
+  if (!own(LAB_ACTIONS, name) || !actionEnabled(name, story, editorState.sceneIndex)) return;
+  const action = LAB_ACTIONS[name];
+  if (action.change) {
+    recordStep();
+    story.scenes ??= [];
+    editorState.sceneIndex = action.change(story.scenes, editorState.sceneIndex, {
+      newScene: () => newScene(project(), uid, 'visual'),
+      makeId: uid,
+    });
+  }
+  afterChange(story, action.after);
+}
+
+export function bindLab(story: StoryDoc, body: HTMLElement): void {
+  const id = story.id;
+  // Emptied whenever a control takes the focus, so that each visit of a field is one undo step.
+  let undoKey = '';
+  const stepOnce = (key: string) => {
+    if (undoKey === key) return;
+    recordStep();
+    undoKey = key;
+  };
+
+  const onField = (control: Field) => {
+    const live = liveStory(id);
+    if (!live || !body.isConnected) return;
+    const storyField = control.dataset.storyField as StoryField | undefined;
+    if (storyField) {
+      stepOnce('story:' + storyField);
+      live[storyField] = control.value;
+      save();
+      return;
+    }
+    const path = control.dataset.sceneField;
+    const scene = selectedScene(live);
+    if (!path || !scene) return;
+    stepOnce(`scene:${scene.id}:${path}`);
+    setPath(scene, path, fieldValue(path, control.value));
+    syncSlides(live);
+    save();
+    // The image picker and the address field change places.
+    if (path === 'mediaKind') openLab(id);
+  };
+
+  body.addEventListener('focusin', () => (undoKey = ''));
+  body.addEventListener('input', (e) => {
+    const control = e.target as Field;
+    // A list reports its choice again as a change; it is written once, then.
+    if (!(control instanceof HTMLSelectElement) && control?.dataset) onField(control);
+  });
+  body.addEventListener('change', (e) => {
+    if (e.target instanceof HTMLSelectElement) onField(e.target);
+  });
+
+  body.addEventListener('click', (e) => {
+    const live = liveStory(id);
+    const target = e.target as Element;
+    if (!live) return;
+    const button = target.closest<HTMLButtonElement>('button');
+    if (!button || button.disabled) return;
+    if (button.dataset.labAction) {
+      runAction(live, button.dataset.labAction);
+    } else if (button.dataset.sceneType) {
+      const scene = selectedScene(live);
+      if (!scene) return;
+      recordStep();
+      applySceneType(scene, button.dataset.sceneType, project());
+      afterChange(live, 'redraw');
+    } else if (button.dataset.scene !== undefined) {
+      editorState.sceneIndex = Number(button.dataset.scene);
+      openLab(id);
+    }
+  });
+
+  const cardOf = (e: Event) => (e.target as Element).closest?.<HTMLElement>('.dkv12-scene-card');
+  body.addEventListener('dragstart', (e) => {
+    const card = cardOf(e);
+    if (!card) return;
+    editorState.dragIndex = Number(card.dataset.scene);
+    card.classList.add('dragging');
+    e.dataTransfer?.setData('text/plain', card.dataset.scene!);
+    if (e.dataTransfer) e.dataTransfer.effectAllowed = 'move';
+  });
+  // A finished drag leaves no source behind, so a later drop of something else moves nothing.
+  body.addEventListener('dragend', (e) => {
+    cardOf(e)?.classList.remove('dragging');
+    editorState.dragIndex = null;
+  });
+  body.addEventListener('dragover', (e) => {
+    if (cardOf(e)) e.preventDefault();
+  });
+  body.addEventListener('drop', (e) => {
+    const card = cardOf(e);
+    const live = liveStory(id);
+    if (!card || !live) return;
+    e.preventDefault();
+    const source = editorState.dragIndex;
+    editorState.dragIndex = null;
+    const target = Number(card.dataset.scene);
+    const scenes = live.scenes ?? [];
+    if (!canDrop(scenes.length, source, target)) return;
+    recordStep();
+    editorState.sceneIndex = dropAt(scenes, source, target);
+    afterChange(live, 'redraw');
+  });
+}
