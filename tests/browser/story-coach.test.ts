@@ -113,6 +113,9 @@ describe('Story Coach', () => {
       await openCoach(p.page);
       await p.page.click(plan(id));
       await p.page.waitForFunction(() => window.DKAPP.debug.project!.stories.length === 1);
+      // Story Lab opens on the new story.
+      await p.page.waitForSelector('.dkv12-lab');
+      await p.page.keyboard.press('Escape');
       const project = await liveProject(p.page);
       built.push([id, project.visuals.map((v: any) => v.template).join(), project.stories[0].scenes.length]);
     }
