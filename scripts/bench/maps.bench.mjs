@@ -69,11 +69,19 @@ await withBrowser(async ({ browser, base }) => {
     const plain = [];
     const prepared = [];
     const decoded = [];
+    // Each pair in alternating order, so that neither side always follows the other's garbage.
     for (let i = 0; i < runs; i++) {
-      ours.push(pipeline());
-      plain.push(direct());
-      prepared.push(prepare());
-      decoded.push(decode());
+      if (i % 2) {
+        plain.push(direct());
+        ours.push(pipeline());
+        decoded.push(decode());
+        prepared.push(prepare());
+      } else {
+        ours.push(pipeline());
+        plain.push(direct());
+        prepared.push(prepare());
+        decoded.push(decode());
+      }
     }
     engine.build = build;
     return { ours, plain, prepared, decoded };
