@@ -27,6 +27,15 @@ describe('tables and explorers section', () => {
     }
   });
 
+  it.each(TABLES_AND_EXPLORERS)('draws %s from a sheet with only a header row, or with no rows at all', async (id) => {
+    for (const rows of [[['A', 'B', 'C']], []]) {
+      const drawn = await draw(p, id, { rows });
+      if (id === 'parliament') expect(drawn.error).toBe('Add seat numbers.');
+      else expect(drawn.error).toBeNull();
+    }
+    expect(p.errors).toEqual([]);
+  });
+
   const chartOf = (selector: string) =>
     p.page.evaluate((sel) => {
       const el = document.querySelector(sel) as HTMLElement | null;
