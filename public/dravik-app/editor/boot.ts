@@ -8,6 +8,7 @@ import { bindModals } from './modals';
 import { blankProject, completeProject, dropUnregistered, projectProblem } from './project';
 import { setAsideMessage } from './project-file';
 import { state } from './state';
+import { lookAheadWhenIdle } from './history';
 import { DB, openWasBlocked, type Reading } from './store';
 import { bindTop } from './topbar';
 import type { ProjectRecord } from './types';
@@ -106,6 +107,7 @@ export async function boot(): Promise<void> {
     if (count) count.textContent = String(window.DK?.gallery?.length ?? 0);
     renderAll();
     setSaveStatus(savesHeld() ? NOT_SAVED : SAVED);
+    lookAheadWhenIdle();
   } catch (err) {
     console.error('Dravik: the editor failed to start.', err);
   } finally {

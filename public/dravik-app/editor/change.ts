@@ -14,6 +14,11 @@ let saveTimer: ReturnType<typeof setTimeout> | null = null;
 let previewTimer: ReturnType<typeof setTimeout> | null = null;
 // While set, autosave must not write over the stored entry (it could not be kept aside).
 let saveHold = false;
+// Writes under way, and whether a change came in that none of them holds.
+let writing = 0;
+let writeAgain = false;
+// Counts changes, so that a finished write can tell whether it holds the newest state.
+let changes = 0;
 
 export function setSaveStatus(text: string): void {
   const el = byId('save-state');
@@ -26,29 +31,43 @@ export function holdSaves(): void {
 
 export const savesHeld = () => saveHold;
 
+// Writes the live record. A large record takes a while to store; changes that come in meanwhile
+// are written by one more write of the newest state once this one is done, never by a queue.
 async function writeNow(): Promise<void> {
   saveTimer = null;
+  writeAgain = false;
   const project = state.project;
   project.updated = new Date().toISOString();
   if (saveHold) {
     setSaveStatus(NOT_SAVED);
     return;
   }
+  const holds = changes;
+  writing++;
   const ok = await DB.set('current', project);
-  if (saveTimer) return;
-  setSaveStatus(ok ? SAVED : NOT_SAVED);
+  writing--;
+  if (writeAgain && !writing) return writeNow();
+  if (saveTimer || writeAgain || writing) return;
+  setSaveStatus(ok && holds === changes ? SAVED : NOT_SAVED);
+}
+
+function saveWhenFree(): void {
+  saveTimer = null;
+  if (writing) writeAgain = true;
+  else void writeNow();
 }
 
 export function scheduleSave(): void {
+  changes++;
   if (saveTimer) clearTimeout(saveTimer);
   setSaveStatus(SAVING);
-  saveTimer = setTimeout(writeNow, SAVE_DELAY_MS);
+  saveTimer = setTimeout(saveWhenFree, SAVE_DELAY_MS);
 }
 
-// Writes a pending save at once (the page is being hidden or closed).
+// Writes a pending change at once, beside any write under way (the page is being hidden or closed).
 export function flushSave(): void {
-  if (!saveTimer) return;
-  clearTimeout(saveTimer);
+  if (!saveTimer && !writeAgain) return;
+  if (saveTimer) clearTimeout(saveTimer);
   void writeNow();
 }
 

@@ -2,7 +2,7 @@
 import { areas } from './areas';
 import { scheduleSave } from './change';
 import { boot } from './boot';
-import { snapshot } from './history';
+import { mayHaveChanged, snapshot } from './history';
 import { state } from './state';
 import type { DKAPPFacade } from './types';
 import { renderAll, select } from './view';
@@ -26,12 +26,22 @@ export function createFacade(): DKAPPFacade {
       get project() {
         return state.booted ? state.project : null;
       },
-      select,
+      // A layer calls these after (or, for snapshot, before) changing the record in place.
+      select: (kind, id) => {
+        mayHaveChanged();
+        select(kind, id);
+      },
       newVisual: addVisual,
       loadDemo: () => areas.loadDemo(),
       exportVisual: (kind: string) => areas.exportVisual(kind),
-      renderAll,
-      snapshot,
+      renderAll: () => {
+        mayHaveChanged();
+        renderAll();
+      },
+      snapshot: () => {
+        mayHaveChanged();
+        snapshot();
+      },
     },
   };
 }

@@ -1,6 +1,7 @@
 // The editor state, one per page, shared by every area of the editor.
 import type { PlayerHandle, RenderHandle, VisualRecord } from '../runtime/types';
 import { blankProject } from './project';
+import type { UndoStep } from './history';
 import type { ProjectRecord, SelectionKind, StoryRecord } from './types';
 
 export type Device = 'Desktop' | 'Tablet' | 'Phone';
@@ -20,8 +21,8 @@ export const state = {
   tab: 'preview' as Tab,
   device: 'Desktop' as Device,
   sheetName: null as string | null,
-  undo: [] as string[],
-  redo: [] as string[],
+  undo: [] as UndoStep[],
+  redo: [] as UndoStep[],
   previewHandle: null as RenderHandle | null,
   // Reader of the story preview, and of present mode while it shows.
   player: null as PlayerHandle | null,

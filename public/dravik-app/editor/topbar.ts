@@ -1,7 +1,7 @@
 // The top bar and the global keys.
 import { scheduleSave } from './change';
 import { byId } from './dom';
-import { doRedo, doUndo } from './history';
+import { doRedo, doUndo, mayHaveChanged } from './history';
 import { closeModals, openModal } from './modals';
 import { newProject, openProjectFile, saveProjectFile } from './project-file';
 import { state } from './state';
@@ -30,7 +30,8 @@ function onKey(e: KeyboardEvent): void {
 export function bindTop(): void {
   const name = byId<HTMLInputElement>('proj-name');
   // The save trigger: layers raise an input event here after changing the record.
-  name?.addEventListener('input', () => {
+  name?.addEventListener('input', (e) => {
+    if (!e.isTrusted) mayHaveChanged();
     state.project.name = name.value;
     scheduleSave();
   });

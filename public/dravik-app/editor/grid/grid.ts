@@ -4,7 +4,7 @@ import { changed } from '../change';
 import { ask } from '../dialogs';
 import { byId } from '../dom';
 import { download } from '../download';
-import { snapshot } from '../history';
+import { lookAheadWhenIdle, snapshot, touchRow, touchSheet } from '../history';
 import { toast } from '../notices';
 import { curVis, state } from '../state';
 import { currentSheet, sheetRows } from './current-sheet';
@@ -88,9 +88,12 @@ function changeSheet(change: (rows: Row[]) => Row[]): void {
   if (!visual) return;
   const { name } = currentSheet(visual);
   snapshot();
-  visual.sheets[name] = normalize(change(sheetRows(visual, name)));
+  const rows = normalize(change(sheetRows(visual, name)));
+  touchSheet(rows);
+  visual.sheets[name] = rows;
   renderGrid();
   changed({ preview: false });
+  lookAheadWhenIdle();
 }
 
 function restoreSample(rows: Row[]): Row[] {
@@ -135,7 +138,9 @@ function typeInto(cell: HTMLTextAreaElement): void {
     stepTaken.add(cell);
   }
   const at = cellRef(cell);
-  setCell(sheetRows(visual, currentSheet(visual).name), at.r, at.c, cell.value);
+  const rows = sheetRows(visual, currentSheet(visual).name);
+  setCell(rows, at.r, at.c, cell.value);
+  touchRow(rows, at.r);
   changed({ preview: false });
 }
 

@@ -4,7 +4,7 @@ import type { Row } from '../../runtime/types';
 import { changed } from '../change';
 import { dialog, say } from '../dialogs';
 import { megabytes } from '../file-size';
-import { snapshot } from '../history';
+import { lookAheadWhenIdle, snapshot } from '../history';
 import { toast } from '../notices';
 import { engineOf, sheetEntries } from '../registry';
 import { curVis, state } from '../state';
@@ -41,6 +41,7 @@ export async function applyImport(target: ImportTarget, raw: unknown[][]): Promi
   visual.sheets[target.sheet] = rows;
   if (curVis()?.id === visual.id) renderGrid();
   changed({ preview: false });
+  lookAheadWhenIdle();
   toast(`Imported ${rows.length - 1} rows`);
 }
 

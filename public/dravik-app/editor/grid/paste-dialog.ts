@@ -1,7 +1,7 @@
 // The paste dialog: a whole table pasted as text replaces the current sheet.
 import { changed } from '../change';
 import { byId } from '../dom';
-import { snapshot } from '../history';
+import { lookAheadWhenIdle, snapshot } from '../history';
 import { closeModals, openModal } from '../modals';
 import { toast } from '../notices';
 import { curVis } from '../state';
@@ -28,6 +28,7 @@ function replaceFromText(): void {
   closeModals();
   renderGrid();
   changed({ preview: false });
+  lookAheadWhenIdle();
   toast(`Replaced with ${rows.length - 1} rows`);
 }
 
