@@ -54,7 +54,9 @@ describe('kernel density', () => {
     const peak = Math.max(...layout.shapes.flatMap((s) => s?.densities ?? []));
     expect(layout.dmax).toBe(peak);
     expect(violinLayout([[4, 4], [4]], 5).shapes.map((s) => s!.bandwidth)).toEqual([5, 5]);
-    expect(violinLayout([[4, 4], [4]], null).spread).toBe(1);
+    const flat = violinLayout([[4, 4], [4]], null);
+    expect([flat.min, flat.spread, flat.at[0]]).toEqual([3.5, 1, 3.45]);
+    expect(flat.at[59]).toBeCloseTo(4.55, 10);
   });
 });
 

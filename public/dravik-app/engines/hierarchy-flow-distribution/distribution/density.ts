@@ -1,7 +1,7 @@
 // Gaussian kernel densities of the violin plot, evaluated at points shared by every group.
 import { valueRange } from './groups';
 
-export const EVALUATION_POINTS = 60;
+const EVALUATION_POINTS = 60;
 
 // 60 equal steps from 5 % of the range below the smallest value to 5 % above the largest.
 export function evaluationPoints(min: number, range: number): number[] {
@@ -9,7 +9,7 @@ export function evaluationPoints(min: number, range: number): number[] {
 }
 
 // Sample standard deviation (n − 1 divisor, at least 1).
-export function standardDeviation(values: number[]): number {
+function standardDeviation(values: number[]): number {
   const n = values.length;
   const mean = values.reduce((a, b) => a + b, 0) / n;
   const squares = values.reduce((a, v) => a + (v - mean) ** 2, 0);
@@ -38,7 +38,8 @@ export interface ViolinShape {
 }
 
 export interface ViolinLayout {
-  // The value range the shapes are evaluated over, and the evaluation values.
+  // The value range the shapes are evaluated over (the axis adds 5 % at both ends), and the
+  // evaluation values.
   min: number;
   spread: number;
   at: number[];
@@ -52,8 +53,10 @@ export interface ViolinLayout {
 export function violinLayout(groups: number[][], fixed: number | null): ViolinLayout {
   const { quantile } = window.DK.util;
   const range = valueRange(groups);
-  const min = range?.min ?? 0;
+  // Without spread the range is one unit, centred on the common value so that the shapes stay
+  // inside the value axis.
   const spread = range ? range.max - range.min || 1 : 1;
+  const min = range ? (range.max > range.min ? range.min : range.min - 0.5) : 0;
   const at = evaluationPoints(min, spread);
   const shapes = groups.map((values): ViolinShape | null => {
     if (!values.length) return null;

@@ -4,9 +4,9 @@
 // the same way.
 import type { SimulationNodeDatum } from 'd3-force';
 
-export const SWARM_TICKS = 220;
+const SWARM_TICKS = 220;
 
-export interface SwarmNode extends SimulationNodeDatum {
+interface SwarmNode extends SimulationNodeDatum {
   tx: number;
   ty: number;
 }

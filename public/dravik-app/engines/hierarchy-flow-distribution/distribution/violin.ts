@@ -5,7 +5,7 @@ import { groupsOf, NO_NUMBERS_WARNING } from './groups';
 import { SALARY_SAMPLE } from './samples';
 import { distSheet } from './sheet';
 
-export const NEGATIVE_BANDWIDTH_WARNING = 'Smoothing must be a positive number: the automatic smoothing is used.';
+const NEGATIVE_BANDWIDTH_WARNING = 'Smoothing must be a positive number: the automatic smoothing is used.';
 
 interface RenderApi {
   coord(value: number[]): number[];

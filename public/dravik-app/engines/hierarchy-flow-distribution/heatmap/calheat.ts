@@ -4,7 +4,7 @@ import { valueRange } from '../distribution/groups';
 import { valueLegend } from './legend';
 import { CALENDAR_SAMPLE } from './samples';
 
-export const NO_DATED_ROWS_WARNING = 'Nothing to draw: no row has both a date (YYYY-MM-DD) and a number yet.';
+const NO_DATED_ROWS_WARNING = 'Nothing to draw: no row has both a date (YYYY-MM-DD) and a number yet.';
 
 interface DayValue {
   date: Date;

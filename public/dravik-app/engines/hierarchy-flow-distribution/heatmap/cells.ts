@@ -50,7 +50,7 @@ export function gridCells(table: Table, categorical: boolean): HeatGrid {
 }
 
 // Columns with numbers in at least 3 rows and in at least 60 % of the rows.
-export function numericColumns(table: Table): number[] {
+function numericColumns(table: Table): number[] {
   const needed = Math.max(3, 0.6 * table.body.length);
   const columns: number[] = [];
   for (let c = 0; c < table.ncol; c++) {

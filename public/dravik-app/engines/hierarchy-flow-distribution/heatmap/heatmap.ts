@@ -6,11 +6,11 @@ import { valueLegend } from './legend';
 import { correlationCells, gridCells, heatMode, type HeatGrid, type HeatMode } from './cells';
 import { CATEGORY_SAMPLE, CORRELATION_SAMPLE, MATRIX_SAMPLE, RETURNS_SAMPLE } from './samples';
 
-export const MODES = ['Numbers (color scale)', 'Categories (one color each)', 'Circles sized by value', 'Correlation of the numeric columns'];
+const MODES = ['Numbers (color scale)', 'Categories (one color each)', 'Circles sized by value', 'Correlation of the numeric columns'];
 
-export const EMPTY_GRID_WARNING = 'Nothing to draw: no cell of the grid holds a number yet.';
-export const EMPTY_CATEGORIES_WARNING = 'Nothing to draw: every cell of the grid is blank.';
-export const FEW_COLUMNS_WARNING = 'A correlation matrix needs at least two columns with numbers in most rows.';
+const EMPTY_GRID_WARNING = 'Nothing to draw: no cell of the grid holds a number yet.';
+const EMPTY_CATEGORIES_WARNING = 'Nothing to draw: every cell of the grid is blank.';
+const FEW_COLUMNS_WARNING = 'A correlation matrix needs at least two columns with numbers in most rows.';
 
 const DIVERGING = 'Red to blue (diverging)';
 
