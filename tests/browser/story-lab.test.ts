@@ -152,6 +152,16 @@ describe('Story Lab storyboard', () => {
     if (!count) expect(await page.locator('.dkv12-scene-form').count()).toBe(0);
   });
 
+  it('keeps the focus on the pressed button through the redraw, then on the selected card', async () => {
+    const page = await studioWith(lettered('A', 'B', 'C'));
+    await openLabButton(page);
+    await page.focus('[data-lab-action="move-down"]');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    expect(await board(page)).toEqual(['B', 'C', 'A*']);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('data-scene'))).toBe('2');
+  });
+
   it('duplicates a scene with its pins, camera, notes and image reference', async () => {
     const pins = [{ id: 'pin_a', label: 'Harbour', lon: 1, lat: 2 }];
     const page = await studioWith([
@@ -199,6 +209,18 @@ describe('Story Lab storyboard', () => {
     expect(await undoOnce()).toEqual(['Start and more', 'Retitled', 'visual']);
     expect(await undoOnce()).toEqual(['Start and more', 'Lab story', 'visual']);
     expect(await undoOnce()).toEqual(['Start', 'Lab story', 'visual']);
+  });
+
+  it('draws again from the record that Ctrl+Z brings back, so later edits reach the scene shown', async () => {
+    const page = await studioWith(lettered('A', 'B', 'C'));
+    await openLabButton(page);
+    await page.click('[data-lab-action="move-down"]');
+    expect(await board(page)).toEqual(['B', 'A*', 'C']);
+    await page.keyboard.press('Control+z');
+    await page.waitForFunction(() => document.querySelector('.dkv12-scene-card[data-scene="0"] .name')?.textContent === 'A');
+    expect(await board(page)).toEqual(['A', 'B*', 'C']);
+    await page.fill(field('heading'), 'B2');
+    expect((await story(page)).scenes.map((s: Scene) => s.heading)).toEqual(['A', 'B2', 'C']);
   });
 
   it('reopens after "Done" on the clamped scene; the story last worked on beats the side-list selection', async () => {

@@ -17,6 +17,8 @@ import { canDrop, clampIndex, dropAt } from './scene-list';
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 type StoryField = 'title' | 'dek' | 'byline';
 
+const SCENE_DRAG_TYPE = 'application/x-dravik-scene';
+
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 function formContext(): FormContext {
@@ -40,14 +42,49 @@ export function openLab(id?: string | null): void {
   editorState.storyId = story.id;
   const scenes = story.scenes ?? [];
   editorState.sceneIndex = clampIndex(editorState.sceneIndex, scenes.length);
-  const scrolled = editorState.activeModal === LAB_TITLE ? document.querySelector('#dkv12-modal-root .dkv12-dialog')?.scrollTop ?? 0 : 0;
+  const redrawing = editorState.activeModal === LAB_TITLE;
+  const scrolled = redrawing ? document.querySelector('#dkv12-modal-root .dkv12-dialog')?.scrollTop ?? 0 : 0;
+  const focused = redrawing ? focusTarget(document.activeElement) : null;
   const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, formContext()));
   (body.parentElement as HTMLElement).scrollTop = scrolled;
+  drawnFrom = project();
+  watchUndoKeys();
   bindLab(story, body);
+  if (focused) (body.querySelector<HTMLElement>(`${focused}:not(:disabled)`) ?? body.querySelector<HTMLElement>('.dkv12-scene-card.on'))?.focus({ preventScroll: true });
 }
 
-// The story the open dialog belongs to, read afresh: undo and Open replace the project record.
-const liveStory = (id: string): StoryDoc | null => storyById(id);
+// Where the focus goes back after a redraw: the same button or list, or the selected card.
+function focusTarget(el: Element | null): string | null {
+  if (!(el instanceof HTMLElement) || !el.closest('.dkv12-lab')) return null;
+  if (el.classList.contains('dkv12-scene-card')) return '.dkv12-scene-card.on';
+  for (const key of ['labAction', 'sceneType', 'sceneField'] as const) {
+    const value = el.dataset[key];
+    if (value) return `[data-${key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}="${CSS.escape(value)}"]`;
+  }
+  return null;
+}
+
+// The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
+// replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
+// its story is gone, before any further edit can land on a scene it no longer shows.
+let drawnFrom: object | null = null;
+
+function followReplacedProject(): boolean {
+  if (editorState.activeModal !== LAB_TITLE || project() === drawnFrom) return false;
+  if (storyById(editorState.storyId)) openLab(editorState.storyId);
+  else close();
+  return true;
+}
+
+let watchingKeys = false;
+function watchUndoKeys(): void {
+  if (watchingKeys) return;
+  watchingKeys = true;
+  document.addEventListener('keydown', () => setTimeout(followReplacedProject, 0));
+}
+
+// The story the open dialog belongs to, null once the record it was drawn from was replaced.
+const liveStory = (id: string): StoryDoc | null => (followReplacedProject() ? null : storyById(id));
 const selectedScene = (story: StoryDoc): SceneRecord | undefined => story.scenes?.[editorState.sceneIndex];
 
 function afterChange(story: StoryDoc, after: 'redraw' | 'preview' | 'done'): void {
@@ -142,7 +179,8 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     if (!card) return;
     editorState.dragIndex = Number(card.dataset.scene);
     card.classList.add('dragging');
-    e.dataTransfer?.setData('text/plain', card.dataset.scene!);
+    // Not plain text, so that a card let go over a text field types nothing into it.
+    e.dataTransfer?.setData(SCENE_DRAG_TYPE, card.dataset.scene!);
     if (e.dataTransfer) e.dataTransfer.effectAllowed = 'move';
   });
   // A finished drag leaves no source behind, so a later drop of something else moves nothing.
