@@ -23,9 +23,10 @@ const pageTexts = (page: Page) =>
     const out: string[] = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
-      if (n.parentElement?.closest('#m-help .mbody, #dk-locale-status')) continue;
-      if (n instanceof Element) for (const a of ['title', 'placeholder', 'aria-label']) if (n.hasAttribute(a)) out.push(`@${a}=${n.getAttribute(a)}`);
-      else if (n.nodeType === Node.TEXT_NODE) out.push((n as Text).data);
+      if (n.parentElement?.closest('#m-help .mbody, #dk-locale-status, #save-state')) continue;
+      if (n instanceof Element) {
+        for (const a of ['title', 'placeholder', 'aria-label']) if (n.hasAttribute(a)) out.push(`@${a}=${n.getAttribute(a)}`);
+      } else out.push((n as Text).data);
     }
     return out;
   });
