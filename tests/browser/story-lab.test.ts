@@ -152,6 +152,20 @@ describe('Story Lab storyboard', () => {
     if (!count) expect(await page.locator('.dkv12-scene-form').count()).toBe(0);
   });
 
+  it('adds a visual scene without a visual in a project without visuals', async () => {
+    p = await openStoryStudio();
+    await p.page.evaluate(() => {
+      const d = window.DKAPP.debug;
+      d.project!.stories.push({ id: 's_lab', title: 'T', mode: 'Scrolly', slides: [], scenes: [{ id: 'a', type: 'text', heading: 'A' }] } as never);
+      d.select('story', 's_lab');
+    });
+    await openLabButton(p.page);
+    await p.page.click('[data-lab-action="add-scene"]');
+    expect(await p.page.getAttribute(card(1), 'class')).toContain('incomplete');
+    expect((await story(p.page)).scenes[1]).toMatchObject({ type: 'visual', visualId: '' });
+    expect(await p.page.$$eval(`${field('visualId')} option`, (os) => os.map((o) => o.textContent))).toEqual(['Choose a visual']);
+  });
+
   it('keeps the focus on the pressed button through the redraw, then on the selected card', async () => {
     const page = await studioWith(lettered('A', 'B', 'C'));
     await openLabButton(page);
@@ -261,7 +275,11 @@ describe('Story Lab storyboard', () => {
   it('shows markup in record texts as text and changes nothing untouched', async () => {
     const evil = '<img src=x onerror="window.hit=1">"\'</textarea></script>';
     const page = await studioWith(
-      [{ heading: evil, kicker: evil, type: 'visual', layout: 'Poster', transition: 'spin', alt: evil }, { heading: 'M', type: 'media', mediaKind: 'hologram', caption: evil }],
+      [
+        { heading: evil, kicker: evil, type: 'visual', layout: 'Poster', transition: 'spin', alt: evil },
+        { heading: 'M', type: 'media', mediaKind: 'hologram', caption: evil },
+        { heading: 'P', type: 'poster' },
+      ],
       { title: evil, dek: evil },
     );
     await page.evaluate((t) => (window.DKAPP.debug.project!.visuals[0].title = t), evil);
@@ -276,8 +294,11 @@ describe('Story Lab storyboard', () => {
     await page.click(card(1));
     expect(await page.inputValue(field('mediaKind'))).toBe('image');
     expect(await page.inputValue(field('caption'))).toBe(evil);
+    await page.click(card(2));
+    expect(await page.locator('.dkv12-type-tab.on').count()).toBe(0);
+    expect(await labelsShown(page)).toEqual(['Scene heading', 'Kicker / label', 'Visual description', 'Data frame', 'Highlight', 'Transition', 'Scene intention', 'Author note']);
     const after = await story(page);
-    for (const [i, key] of [[0, 'layout'], [0, 'transition'], [0, 'heading'], [1, 'mediaKind']] as const) expect(after.scenes[i][key]).toBe(before.scenes[i][key]);
+    for (const [i, key] of [[0, 'layout'], [0, 'transition'], [0, 'heading'], [1, 'mediaKind'], [2, 'type']] as const) expect(after.scenes[i][key]).toBe(before.scenes[i][key]);
     expect(await page.evaluate(() => (window as any).hit)).toBeUndefined();
     expect(await saves(page)).toBe(0);
   });

@@ -93,6 +93,8 @@ function render(el: HTMLElement, ctx: RenderContext): HtmlCleanup {
     e.preventDefault();
     handle(e);
   });
+  // Touches on the chart draw; they never scroll or zoom the page.
+  for (const type of ['touchstart', 'touchmove']) svg.addEventListener(type, (e) => e.preventDefault(), { passive: false });
   const stop = () => {
     drawing = false;
   };

@@ -8,7 +8,7 @@ import { syncSlides } from '../model/normalise';
 import { setPath } from '../model/paths';
 import { newScene } from '../model/scene';
 import type { SceneRecord, StoryDoc } from '../model/types';
-import { LAB_ACTIONS, actionEnabled } from './actions';
+import { LAB_ACTIONS, actionEnabled, type AfterAction } from './actions';
 import type { FormContext } from './form/controls';
 import { applySceneType, fieldValue } from './form/field-value';
 import { LAB_SUBTITLE, LAB_TITLE, labMarkup } from './markup';
@@ -28,6 +28,25 @@ function formContext(): FormContext {
     return [String(v.id), `${v.title || 'Untitled visual'} — ${gallery ?? v.template}`];
   });
   return { esc, visualEntries };
+}
+
+// The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
+// replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
+// its story is gone, before any further edit can land on a scene it no longer shows.
+let drawnFrom: object | null = null;
+
+function followReplacedProject(): boolean {
+  if (editorState.activeModal !== LAB_TITLE || project() === drawnFrom) return false;
+  if (storyById(editorState.storyId)) openLab(editorState.storyId);
+  else close();
+  return true;
+}
+
+let watchingKeys = false;
+function watchUndoKeys(): void {
+  if (watchingKeys) return;
+  watchingKeys = true;
+  document.addEventListener('keydown', () => setTimeout(followReplacedProject, 0));
 }
 
 // Opens the Lab for the story with that id, else the current story; with no story, Story Coach.
@@ -50,7 +69,10 @@ export function openLab(id?: string | null): void {
   drawnFrom = project();
   watchUndoKeys();
   bindLab(story, body);
-  if (focused) (body.querySelector<HTMLElement>(`${focused}:not(:disabled)`) ?? body.querySelector<HTMLElement>('.dkv12-scene-card.on'))?.focus({ preventScroll: true });
+  if (focused) {
+    const target = body.querySelector<HTMLElement>(`${focused}:not(:disabled)`) ?? body.querySelector<HTMLElement>('.dkv12-scene-card.on');
+    target?.focus({ preventScroll: true });
+  }
 }
 
 // Where the focus goes back after a redraw: the same button or list, or the selected card.
@@ -64,30 +86,11 @@ function focusTarget(el: Element | null): string | null {
   return null;
 }
 
-// The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
-// replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
-// its story is gone, before any further edit can land on a scene it no longer shows.
-let drawnFrom: object | null = null;
-
-function followReplacedProject(): boolean {
-  if (editorState.activeModal !== LAB_TITLE || project() === drawnFrom) return false;
-  if (storyById(editorState.storyId)) openLab(editorState.storyId);
-  else close();
-  return true;
-}
-
-let watchingKeys = false;
-function watchUndoKeys(): void {
-  if (watchingKeys) return;
-  watchingKeys = true;
-  document.addEventListener('keydown', () => setTimeout(followReplacedProject, 0));
-}
-
 // The story the open dialog belongs to, null once the record it was drawn from was replaced.
 const liveStory = (id: string): StoryDoc | null => (followReplacedProject() ? null : storyById(id));
 const selectedScene = (story: StoryDoc): SceneRecord | undefined => story.scenes?.[editorState.sceneIndex];
 
-function afterChange(story: StoryDoc, after: 'redraw' | 'preview' | 'done'): void {
+function afterChange(story: StoryDoc, after: AfterAction): void {
   syncSlides(story);
   if (after === 'redraw') {
     save();

@@ -13,14 +13,32 @@ const ROOTS: Record<string, string> = {
   formation: '.dk-form',
 };
 
+// Page point of a view-box point of the draw-the-line chart, from the element's box and the
+// fitted, centred view box.
+const chartPoint = (p: OpenPage, vx: number, vy: number) =>
+  p.page.$eval(
+    '.dk-dl-chart',
+    (svg, [vx, vy]) => {
+      const r = svg.getBoundingClientRect();
+      const scale = Math.min(r.width / 800, r.height / 420);
+      return { x: r.left + (r.width - 800 * scale) / 2 + vx * scale, y: r.top + (r.height - 420 * scale) / 2 + vy * scale };
+    },
+    [vx, vy] as const,
+  );
+
 const texts = (p: OpenPage, selector: string) => p.page.$$eval(selector, (els) => els.map((e) => e.textContent));
 
 describe('storytelling widgets', () => {
   const p = runtimePage();
 
   it('registers the storytelling formats in gallery order', async () => {
-    const ids = await p.page.evaluate(() => window.DK.gallery.filter((t) => t.cat === 'Storytelling formats').map((t) => t.id));
-    expect(ids).toEqual(Object.keys(ROOTS));
+    const ORDER = ['timeline', 'cards', 'slider', 'wordcloud', 'isvg', 'annotator', ...Object.keys(ROOTS)];
+    const { ids, engines } = await p.page.evaluate(() => ({
+      ids: window.DK.gallery.filter((t) => t.cat === 'Storytelling formats').map((t) => t.id),
+      engines: Object.keys(window.DK.engines),
+    }));
+    expect(ids).toEqual(ORDER.filter((id) => engines.includes(id)));
+    expect(ids.slice(-7)).toEqual(Object.keys(ROOTS));
   });
 
   it.each(Object.keys(ROOTS))('draws %s from its sample, also as a still drawing', async (id) => {
@@ -156,17 +174,7 @@ describe('draw the line', () => {
   // A box much wider than the chart's proportions, so the drawing is letterboxed at the sides.
   const WIDE = { width: 1000, height: 300 };
 
-  // Page point of a view-box point, from the element's box and the fitted, centred view box.
-  const pagePoint = (vx: number, vy: number) =>
-    p.page.$eval(
-      '.dk-dl-chart',
-      (svg, [vx, vy]) => {
-        const r = svg.getBoundingClientRect();
-        const scale = Math.min(r.width / 800, r.height / 420);
-        return { x: r.left + (r.width - 800 * scale) / 2 + vx * scale, y: r.top + (r.height - 420 * scale) / 2 + vy * scale };
-      },
-      [vx, vy] as const,
-    );
+  const pagePoint = (vx: number, vy: number) => chartPoint(p, vx, vy);
   const readerPath = () => p.page.$eval('.dk-dl-chart', (svg) => svg.querySelector('path[stroke-dasharray="7 5"]')?.getAttribute('d') ?? null);
 
   it('puts the drawn point under the pointer in a letterboxed chart and reveals the whole real line', async () => {
@@ -221,6 +229,22 @@ describe('draw the line', () => {
     await p.page.click('.dk-dl-show');
     expect(await p.page.$eval('.dk-dl-real', (path) => path.getAnimations().length)).toBe(0);
     expect(await p.page.textContent('.dk-dl-res')).toBe('On average your line was 0 away from the real figures.');
+  });
+});
+
+describe('draw the line by touch', () => {
+  it('draws where the finger lands and keeps the touch from scrolling', async () => {
+    const p = await openPage('/dravik-app/index.html', { waitFor: '!!window.DK', viewport: { width: 800, height: 600 }, hasTouch: true });
+    try {
+      await draw(p, 'drawline');
+      expect(await p.page.$eval('.dk-dl-chart', (c) => getComputedStyle(c).touchAction)).toBe('none');
+      const last = await chartPoint(p, 770, 200);
+      await p.page.touchscreen.tap(last.x, last.y);
+      expect(await p.page.isDisabled('.dk-dl-show')).toBe(false);
+      expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
   });
 });
 
