@@ -13,7 +13,7 @@ const MB = 1024 * 1024;
 function csv(rows) {
   const lines = [Array.from({ length: COLS }, (_, c) => `Column ${c + 1}`).join(',')];
   for (let r = 0; r < rows; r++) {
-    const cells = [`P${r}`, `R${r % 97}`];
+    const cells = [`Place${r}`, `R${r % 97}`];
     for (let c = 2; c < COLS; c++) cells.push(String(((r * 31 + c * 17) % 10_007) / 10));
     lines.push(cells.join(','));
   }

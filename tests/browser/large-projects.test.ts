@@ -141,21 +141,24 @@ describe('saving a large project', () => {
   });
 
   it('follows a write still under way with one write of the newest state, saying "Saving…" until it is stored', async () => {
-    // Every write of the store takes two seconds longer to report back; the puts are counted.
+    // Writes of the store report back only when the test lets them; the puts are counted.
     p = await openStudio({
       before: [
         () => {
-          const puts: unknown[] = ((window as any).__puts = []);
+          const w = window as any;
+          w.__puts = [];
+          w.__held = [];
+          w.__release = () => w.__held.splice(0).forEach((done: () => void) => done());
           const put = IDBObjectStore.prototype.put;
           IDBObjectStore.prototype.put = function (value: any, key?: IDBValidKey) {
-            if (key === 'current') puts.push(value?.name);
+            if (key === 'current') w.__puts.push(value?.name);
             return put.call(this, value, key);
           };
           const done = Object.getOwnPropertyDescriptor(IDBTransaction.prototype, 'oncomplete')!;
           Object.defineProperty(IDBTransaction.prototype, 'oncomplete', {
             ...done,
             set(fn: ((e: Event) => void) | null) {
-              done.set!.call(this, fn && ((e: Event) => setTimeout(() => fn.call(this, e), (window as any).__slow ?? 0)));
+              done.set!.call(this, fn && ((e: Event) => (w.__hold ? w.__held.push(() => fn.call(this, e)) : fn.call(this, e))));
             },
           });
         },
@@ -163,20 +166,25 @@ describe('saving a large project', () => {
     });
     const { page } = p;
     const puts = () => page.evaluate(() => (window as any).__puts as string[]);
-    await page.evaluate(() => ((window as any).__slow = 2000));
+    const release = () => page.evaluate(() => (window as any).__release());
+    await page.evaluate(() => ((window as any).__hold = true));
     await page.fill('#proj-name', 'A');
     await page.waitForFunction(() => (window as any).__puts.length === 1);
+    // Two more changes, each left long enough for its save to come due while the first write runs.
     await page.fill('#proj-name', 'AB');
-    await page.waitForTimeout(650);
+    await page.waitForTimeout(700);
     await page.fill('#proj-name', 'ABC');
-    await page.waitForTimeout(650);
+    await page.waitForTimeout(700);
     expect(await puts()).toEqual(['A']);
-    await page.waitForFunction(() => (window as any).__puts.length === 2, null, { timeout: 5000 });
+    expect(await saveState(page)).toBe('Saving…');
+    await release();
+    await page.waitForFunction(() => (window as any).__puts.length === 2);
     expect(await puts()).toEqual(['A', 'ABC']);
     expect(await saveState(page)).toBe('Saving…');
+    await page.evaluate(() => ((window as any).__hold = false));
+    await release();
     await waitSaved(page);
     expect(await puts()).toEqual(['A', 'ABC']);
-    await page.evaluate(() => ((window as any).__slow = 0));
     expect((await storedValue(page)).name).toBe('ABC');
     await reload(page);
     expect(await page.inputValue('#proj-name')).toBe('ABC');

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ProjectRecord } from '../../public/dravik-app/editor/types';
+import { textOf } from '../../public/dravik-app/editor/undo/json-texts';
 import { bytesNotIn } from '../../public/dravik-app/editor/undo/kept-bytes';
 import { copyProject, restoreProject, type ProjectCopy } from '../../public/dravik-app/editor/undo/project-copies';
 import { touchRow, touchSheet } from '../../public/dravik-app/editor/undo/sheet-copies';
@@ -173,5 +174,42 @@ describe('undo copies that share what did not change', () => {
     });
     // The chunks are new, the rows in them are not.
     expect(bytesNotIn(shifted, h.look())).toBeLessThan(wholeSheet / 5);
+  });
+});
+
+describe('JSON texts of the small parts', () => {
+  const changes: [string, (v: any) => void][] = [
+    ['a setting deep down', (v) => (v.settings.pins[1].label = 'Moved')],
+    ['a field added', (v) => (v.note = 'new')],
+    ['a field removed', (v) => delete v.settings.palette],
+    ['the order of fields', (v) => (v.settings = { pins: v.settings.pins, palette: v.settings.palette, map: v.settings.map })],
+    ['a list replaced by an equal-looking record', (v) => (v.settings.pins = { 0: v.settings.pins[0], 1: v.settings.pins[1] })],
+    ['a date whose time moved', (v) => v.when.setTime(0)],
+    ['a long text replaced', (v) => (v.settings.map += ' ')],
+  ];
+  const visual = () => ({
+    title: 'Map',
+    when: new Date(5),
+    settings: { palette: 'x', map: 'M'.repeat(100_000), pins: [{ label: 'A' }, { label: 'B' }] },
+  });
+
+  it.each(changes)('sees %s', (_, change) => {
+    const v = visual();
+    expect(textOf(v, v)).toBe(JSON.stringify(v));
+    change(v);
+    expect(textOf(v, v)).toBe(JSON.stringify(v));
+  });
+
+  it('does not write an unchanged part again, however long its texts; a date it always writes', () => {
+    const { when, ...v } = visual();
+    const text = textOf(v, v);
+    const write = vi.spyOn(JSON, 'stringify');
+    expect(textOf(v, v)).toBe(text);
+    expect(write).not.toHaveBeenCalled();
+    const dated = { ...v, when };
+    textOf(dated, dated);
+    textOf(dated, dated);
+    expect(write).toHaveBeenCalledTimes(2);
+    write.mockRestore();
   });
 });

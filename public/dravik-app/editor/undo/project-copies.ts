@@ -1,8 +1,9 @@
 // Copies of the whole project for the undo history, sharing what did not change. Visuals, their
 // sheets and stories that are the same as in the previous copy are the same objects in both; the
 // small parts (the project's own fields, each story, each visual without its sheets) are JSON
-// texts taken afresh every time, so no change to them can go unseen.
+// texts, looked at afresh every time (see json-texts), so no change to them can go unseen.
 import type { ProjectRecord } from '../types';
+import { jsonOf, textOf } from './json-texts';
 import { clearTouches, copyOfLiveSheet, copySheet, liveSheet, restoreSheet, type SheetCopy } from './sheet-copies';
 
 export interface VisualCopy {
@@ -21,7 +22,6 @@ export interface ProjectCopy {
 
 type Plain = Record<string, unknown>;
 const isPlain = (v: unknown): v is Plain => typeof v === 'object' && v !== null && !Array.isArray(v);
-const jsonOf = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
 const visualCopies = new WeakMap<object, VisualCopy>();
 
@@ -29,7 +29,7 @@ function copyVisual(visual: unknown, check: boolean): VisualCopy {
   if (!isPlain(visual)) return { id: undefined, meta: jsonOf(visual), sheets: [] };
   const entries = isPlain(visual.sheets) ? Object.entries(visual.sheets) : [];
   const sheets = entries.filter(([, rows]) => Array.isArray(rows)).map(([name, rows]) => [name, copySheet(rows as unknown[], check)] as const);
-  const meta = jsonOf(sheets.length ? { ...visual, sheets: Object.fromEntries(entries.map(([k, rows]) => [k, Array.isArray(rows) ? 0 : rows])) } : visual);
+  const meta = textOf(visual, sheets.length ? { ...visual, sheets: Object.fromEntries(entries.map(([k, rows]) => [k, Array.isArray(rows) ? 0 : rows])) } : visual);
   const prev = visualCopies.get(visual);
   const same =
     prev?.meta === meta && prev.sheets.length === sheets.length && prev.sheets.every(([name, copy], i) => name === sheets[i][0] && copy === sheets[i][1]);
@@ -44,11 +44,11 @@ export function copyProject(project: ProjectRecord, prev: ProjectCopy | null, ch
   const visuals = Array.isArray(project.visuals) ? project.visuals.map((v) => copyVisual(v, check)) : null;
   clearTouches();
   const known = new Map((prev?.stories ?? []).map((s) => [s, s]));
-  const stories = Array.isArray(project.stories) ? project.stories.map((s) => ((t) => known.get(t) ?? t)(jsonOf(s))) : null;
+  const stories = Array.isArray(project.stories) ? project.stories.map((s) => ((t) => known.get(t) ?? t)(isPlain(s) ? textOf(s, s) : jsonOf(s))) : null;
   const parts: Plain = { ...project };
   if (visuals) parts.visuals = 0;
   if (stories) parts.stories = 0;
-  const rest = jsonOf(parts);
+  const rest = textOf(project, parts);
   if (!prev) return { rest, visuals, stories };
   const sameList = <T>(a: readonly T[] | null, b: readonly T[] | null) => a === b || (!!a && !!b && a.length === b.length && a.every((x, i) => x === b[i]));
   const next = {

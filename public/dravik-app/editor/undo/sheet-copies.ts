@@ -6,6 +6,8 @@
 // changed (`touchRow`, `touchSheet`); a copy can also be checked row by row against the live
 // sheet when it may have been changed by someone who does not tell (`copySheet` with `check`).
 
+import { jsonOf } from './json-texts';
+
 export const CHUNK_ROWS = 1024;
 const SHIFT = 10;
 const MASK = CHUNK_ROWS - 1;
@@ -18,8 +20,6 @@ export interface SheetCopy {
   readonly chunks: readonly Chunk[];
   readonly length: number;
 }
-
-const jsonOf = (value: unknown): string => JSON.stringify(value) ?? 'null';
 
 function isTextRow(row: unknown): row is string[] {
   if (!Array.isArray(row)) return false;
