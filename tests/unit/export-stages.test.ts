@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { installStage, type ExportFn } from '../../public/dravik-app/story/export/stages';
+import { installStage, mapPage, type ExportFn } from '../../public/dravik-app/story/export/stages';
 import type { DKRuntime } from '../../public/dravik-app/runtime/types';
 
 // Each stage notes its name on the way in; the base exporter returns the trail.
@@ -39,5 +39,39 @@ describe('export stages', () => {
     DK.exportHTML = ((project: unknown, what: never) => 'outer(' + base(project, what) + ')') as unknown as ExportFn;
     install(4, 'v11');
     expect(run()).toBe('outer(v11)');
+  });
+
+  // The story layers' stages in every start order, with a language stage that works on both entries.
+  const layers = {
+    v11: (DK: DKRuntime) => installStage(DK, 4, '__dkv11', (next, p, w) => mapPage(next(p, w), (page) => page + ' +css')),
+    v12: (DK: DKRuntime) => {
+      installStage(DK, 3, '__dkv12', (next, p, w) => next(p, { ...w, trail: [...((w as { trail?: string[] }).trail ?? []), 'private'] } as never));
+      installStage(DK, 2, '', async (next, p, w) => next(p, { ...w, trail: ['images'] } as never), true);
+    },
+    v132: (DK: DKRuntime) => installStage(DK, 1, '__dkv132', (next, p, w) => mapPage(next(p, w), (page) => 'lang:' + page)),
+  };
+  it.each([
+    [['v11', 'v12', 'v132']],
+    [['v12', 'v11', 'v132']],
+    [['v132', 'v12', 'v11']],
+    [['v12', 'v132', 'v11']],
+  ] as (keyof typeof layers)[][][])('builds both entries from the one list: %j', async (order) => {
+    const { DK } = fakeDK();
+    for (const name of order) layers[name](DK);
+    const what = { type: 'story', id: 's' };
+    expect(DK.exportHTML!({}, what)).toBe('lang:private +css');
+    expect(await DK.exportHTMLAsync!({}, what)).toBe('lang:images > private +css');
+    const marks = (fn: unknown) => ['__dkv132', '__dkv12', '__dkv11'].map((m) => (fn as Record<string, unknown>)[m] === true);
+    expect([marks(DK.exportHTML), marks(DK.exportHTMLAsync)]).toEqual([[true, true, true], [true, true, true]]);
+  });
+
+  it('offers no asynchronous entry until an asynchronous stage joins, and rejects what a stage throws', async () => {
+    const { DK } = fakeDK();
+    layers.v11(DK);
+    expect(DK.exportHTMLAsync).toBeUndefined();
+    installStage(DK, 2, '', async () => {
+      throw new Error('The image could not be prepared for HTML export.');
+    }, true);
+    await expect(DK.exportHTMLAsync!({}, { type: 'story', id: 's' })).rejects.toThrow('could not be prepared');
   });
 });

@@ -1,6 +1,6 @@
 // The facade `DKAPP`: the way in for the later layers.
 import { areas } from './areas';
-import { scheduleSave } from './change';
+import { holdSaves, savesHeld, scheduleSave } from './change';
 import { boot } from './boot';
 import { mayHaveChanged, snapshot } from './history';
 import { state } from './state';
@@ -42,6 +42,8 @@ export function createFacade(): DKAPPFacade {
         mayHaveChanged();
         snapshot();
       },
+      holdSaves,
+      savesHeld,
     },
   };
 }

@@ -27,6 +27,10 @@ export interface DKAPPDebug {
   renderAll(): void;
   // One undo step for a change a layer is about to make through `project`.
   snapshot(): void;
+  // From `holdSaves` on, for the rest of the page's life, nothing writes the project to the device
+  // store: the autosave skips its write, and every layer's save call checks `savesHeld` first.
+  holdSaves(): void;
+  savesHeld(): boolean;
 }
 
 export interface DKAPPFacade {

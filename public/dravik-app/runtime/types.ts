@@ -337,6 +337,8 @@ export type PlayerFn = (el: HTMLElement, project: unknown, story: unknown, optio
 export interface ExportRequest {
   type: 'story' | 'visual' | string;
   id: string;
+  // Texts the export stages leave for the caller to tell the author once the page is saved.
+  notices?: string[];
 }
 
 export interface AssetStore {

@@ -6,6 +6,12 @@ import { addToolbar, addWelcome } from './toolbar';
 import { captureNewStory, listenKeys, openFromHash } from './events';
 import { editorState } from './state';
 import { publishing, startPublishing } from './publishing';
+import { images } from './images';
+import { enhanceExport } from '../export/install';
+import { blobDataUrl } from '../images/data-url';
+import { imageDimensions } from '../images/decode';
+import { imageKind } from '../images/limits';
+import { managedImagePath } from '../model/managed-image-path';
 
 function normaliseStories(): void {
   for (const story of stories()) ensureStory(story);
@@ -24,12 +30,17 @@ function watchPage(): void {
 function publishFacade(): void {
   window.DKV12Editor = {
     ...publishing,
+    ...images,
+    imageKind,
+    imageDimensions,
+    blobDataUrl,
+    managedImagePath,
     selectedSceneIndex: () => editorState.sceneIndex,
     selectedStoryId: () => editorState.storyId,
   };
 }
 
-const STEPS: (() => void)[] = [normaliseStories, retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
+const STEPS: (() => void)[] = [normaliseStories, () => enhanceExport(window.DK), retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
 
 export function boot(): void {
   if (window.DKV12EditorBooted || window.DKV12EditorBooting) return;

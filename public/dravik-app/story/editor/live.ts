@@ -40,12 +40,15 @@ export function recordStep(): void {
   debug()?.snapshot();
 }
 
+// Nothing is marked or stored while the editor holds saves (a published story in the viewer).
 export function save(render = false): void {
   const live = project();
-  if (live) {
-    live.version = STORY_LAYER_VERSION;
-    live.updated = new Date().toISOString();
+  if (!debug()?.savesHeld?.()) {
+    if (live) {
+      live.version = STORY_LAYER_VERSION;
+      live.updated = new Date().toISOString();
+    }
+    document.getElementById('proj-name')?.dispatchEvent(new Event('input', { bubbles: true }));
   }
-  document.getElementById('proj-name')?.dispatchEvent(new Event('input', { bubbles: true }));
   if (render) setTimeout(() => debug()?.renderAll(), 0);
 }

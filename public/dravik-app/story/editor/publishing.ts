@@ -2,6 +2,7 @@
 import { projectForStory, type ReaderLocaleSource } from '../model/snapshot';
 import { createPublishingService, startOutbox } from '../publish/service';
 import type { PublishingProject } from '../publish/types';
+import { viewerSlug } from '../viewer/address';
 import { project, save, uid } from './live';
 
 export const publishing = createPublishingService({
@@ -15,4 +16,7 @@ export const publishing = createPublishingService({
   uid,
 });
 
-export const startPublishing = () => startOutbox(publishing);
+// A page that shows a published story is a reader: it sends nothing from any outbox.
+export function startPublishing(): void {
+  if (!viewerSlug(location.search)) startOutbox(publishing);
+}

@@ -1,9 +1,16 @@
 // The facade `DKV12Editor` that the story editor layer publishes for later layers. Type-only.
 import type { PublishingService } from '../publish/service';
+import type { StoryImages } from '../images/assets';
+import type { PixelSize } from '../images/limits';
 
 // Hosted publishing: the availability rule (`nativeSuite`, `canPublish`, `online`), publish bodies
 // and requests, removal, and the outbox (`queue`, `flushOutbox`).
-export interface DKV12EditorFacade extends PublishingService {
+// Story images: keeping, uploading, discarding, previews, and the type and size checks.
+export interface DKV12EditorFacade extends PublishingService, StoryImages {
+  imageKind(file: Blob): Promise<string>;
+  imageDimensions(file: Blob): Promise<PixelSize>;
+  blobDataUrl(blob: Blob): Promise<string>;
+  managedImagePath(value: unknown): boolean;
   selectedSceneIndex(): number;
   selectedStoryId(): string | null;
 }

@@ -3,6 +3,7 @@
 import { openCoach } from '../coach/dialog';
 import { close, modal } from '../editor/modal';
 import { currentStory, ensureStory, esc, project, recordStep, save, storyById, uid } from '../editor/live';
+import { images } from '../editor/images';
 import { editorState } from '../editor/state';
 import { syncSlides } from '../model/normalise';
 import { setPath } from '../model/paths';
@@ -11,6 +12,7 @@ import type { SceneRecord, StoryDoc } from '../model/types';
 import { LAB_ACTIONS, actionEnabled, type AfterAction } from './actions';
 import type { FormContext } from './form/controls';
 import { applySceneType, fieldValue } from './form/field-value';
+import { REMOVE_ACTION, UPLOAD_ACTION } from './form/image-picker';
 import { LAB_SUBTITLE, LAB_TITLE, labMarkup } from './markup';
 import { canDrop, clampIndex, dropAt } from './scene-list';
 
@@ -27,8 +29,18 @@ function formContext(): FormContext {
     const gallery = own(templates, v.template) ? templates[v.template]?.name : undefined;
     return [String(v.id), `${v.title || 'Untitled visual'} — ${gallery ?? v.template}`];
   });
-  return { esc, visualEntries };
+  return {
+    esc,
+    visualEntries,
+    imageAsset: images.imageAssetById,
+    imagePreview: (assetId) => editorState.localImagePreviews.get(assetId),
+  };
 }
+
+export const IMAGE_NOT_ADDED = 'The image could not be added.';
+export const IMAGE_NOT_UPLOADED = 'The saved image could not be uploaded.';
+
+const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
 
 // The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
 // replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
@@ -69,6 +81,7 @@ export function openLab(id?: string | null): void {
   drawnFrom = project();
   watchUndoKeys();
   bindLab(story, body);
+  void images.hydrateLocalImagePreviews(story);
   if (focused) {
     const target = body.querySelector<HTMLElement>(`${focused}:not(:disabled)`) ?? body.querySelector<HTMLElement>('.dkv12-scene-card.on');
     target?.focus({ preventScroll: true });
@@ -79,7 +92,7 @@ export function openLab(id?: string | null): void {
 function focusTarget(el: Element | null): string | null {
   if (!(el instanceof HTMLElement) || !el.closest('.dkv12-lab')) return null;
   if (el.classList.contains('dkv12-scene-card')) return '.dkv12-scene-card.on';
-  for (const key of ['labAction', 'sceneType', 'sceneField'] as const) {
+  for (const key of ['labAction', 'sceneType', 'sceneField', 'imageAction'] as const) {
     const value = el.dataset[key];
     if (value) return `[data-${key.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}="${CSS.escape(value)}"]`;
   }
@@ -154,7 +167,47 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
   });
   body.addEventListener('change', (e) => {
     if (e.target instanceof HTMLSelectElement) onField(e.target);
+    else if (e.target instanceof HTMLInputElement && e.target.dataset.imageFile !== undefined) void chooseImage(e.target);
   });
+
+  // Image changes take no undo step: an undo could not bring back a kept copy already released.
+  async function chooseImage(input: HTMLInputElement): Promise<void> {
+    const live = liveStory(id);
+    const scene = live && selectedScene(live);
+    const file = input.files?.[0];
+    if (!live || !scene || !file) return;
+    input.disabled = true;
+    try {
+      await images.importStoryImage(live, scene, file);
+    } catch (err) {
+      alert(messageOf(err, IMAGE_NOT_ADDED));
+      input.value = '';
+      input.disabled = false;
+      return;
+    }
+    if (editorState.activeModal === LAB_TITLE) openLab(id);
+  }
+
+  async function imageAction(button: HTMLButtonElement, live: StoryDoc, scene: SceneRecord): Promise<void> {
+    if (button.dataset.imageAction === REMOVE_ACTION) {
+      images.discardUnusedAsset(live, scene, images.imageAssetById(scene.imageAssetId));
+      scene.imageAssetId = '';
+      scene.mediaUrl = '';
+      scene.localStatus = '';
+      afterChange(live, 'redraw');
+      return;
+    }
+    if (button.dataset.imageAction !== UPLOAD_ACTION) return;
+    button.disabled = true;
+    try {
+      await images.uploadPendingStoryImage(live, scene);
+    } catch (err) {
+      alert(messageOf(err, IMAGE_NOT_UPLOADED));
+      button.disabled = false;
+      return;
+    }
+    if (editorState.activeModal === LAB_TITLE) openLab(id);
+  }
 
   body.addEventListener('click', (e) => {
     const live = liveStory(id);
@@ -170,6 +223,9 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
       recordStep();
       applySceneType(scene, button.dataset.sceneType, project());
       afterChange(live, 'redraw');
+    } else if (button.dataset.imageAction) {
+      const scene = selectedScene(live);
+      if (scene) void imageAction(button, live, scene);
     } else if (button.dataset.scene !== undefined) {
       editorState.sceneIndex = Number(button.dataset.scene);
       openLab(id);

@@ -100,6 +100,9 @@ export interface ImageAsset {
   width?: number;
   height?: number;
   storageUrl?: string;
+  // Local staging, never part of a copy that leaves the editor.
+  localBlobKey?: string;
+  pendingUpload?: boolean;
   [extra: string]: unknown;
 }
 

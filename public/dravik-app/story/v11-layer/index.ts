@@ -1,7 +1,9 @@
 // The 1.1 editor layer: once the studio is ready it brings every story into scene form and adds
-// its stage to the story export. It draws no controls of its own.
+// its stage to the story export, then shows a published story when the address asks for one. It
+// draws no controls of its own.
 import type { StoryDoc } from '../model/types';
 import { normalizeStory } from '../model/normalise';
+import { queryViewer } from '../viewer/viewer';
 import { enhanceExport } from './style-stage';
 
 export interface DKV11EditorFacade {
@@ -32,6 +34,7 @@ function boot(): void {
   const stories = Array.isArray(project.stories) ? project.stories : [];
   for (const story of stories) normalize(story as StoryDoc);
   enhanceExport(window.DK);
+  void queryViewer((story) => normalize(story as StoryDoc));
 }
 
 function wait(): void {

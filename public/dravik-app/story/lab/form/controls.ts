@@ -2,12 +2,16 @@
 // Field controls name the scene field they write as a dotted path in `data-scene-field`; other
 // sections (image picker, map editor) join the table as parts with their own markup.
 import { getPath } from '../../model/paths';
-import type { SceneRecord, StoryDoc } from '../../model/types';
+import { imagePicker } from './image-picker';
+import type { ImageAsset, SceneRecord, StoryDoc } from '../../model/types';
 
 export interface FormContext {
   esc(value: unknown): string;
   // The project's visuals as list entries: id and caption.
   visualEntries: [value: string, caption: string][];
+  // The project's image asset of that id, and the local preview address of an asset.
+  imageAsset(id: unknown): ImageAsset | null;
+  imagePreview(id: string): string | undefined;
 }
 
 export interface FormPart {
@@ -72,6 +76,7 @@ export const FORM_PARTS: FormPart[] = [
     { label: 'Media type', path: 'mediaKind', control: 'select', entries: [['image', 'Image file'], ['video', 'Video URL'], ['audio', 'Audio URL']] },
     ofType('media'),
   ),
+  imagePicker,
   field({ label: 'HTTPS media URL', path: 'mediaUrl', control: 'text', placeholder: 'https://…' }, mediaOf('video', 'audio')),
   field({ label: 'Caption', path: 'caption', control: 'text' }, ofType('media')),
   field({ label: 'Credit', path: 'mediaCredit', control: 'text' }, ofType('media')),
