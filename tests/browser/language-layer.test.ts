@@ -361,6 +361,8 @@ describe('exported stories', () => {
     await switchTo(p.page, 'zh-CN', false);
     const tw = await exported('s_tw');
     expect([tw.lang, tw.styles, tw.saved]).toEqual(['zh-TW', 1, 'zh-TW']);
+    const later: string = await p.page.evaluate(() => window.DK.exportHTMLAsync!(JSON.parse(JSON.stringify((window as any).fixture)), { type: 'story', id: 's_tw' }));
+    expect([/<html lang="([^"]*)">/.exec(later)?.[1], later.split('id="dk-v132-reader-style"').length - 1, later.includes('"readerLocale":"zh-TW"')]).toEqual(['zh-TW', 1, true]);
     const file = join(dir, 'tw.html');
     writeFileSync(file, tw.html);
     const o = await openPage(pathToFileURL(file).href, { offline: true, reducedMotion: 'reduce' });
@@ -384,7 +386,7 @@ describe('exported stories', () => {
     const visual = await p.page.evaluate(() => (window as any).fixture.visuals[0].id);
     const page = await exported(visual, 'visual', 'zh-CN');
     expect([page.lang, page.styles]).toEqual(['en', 0]);
-    expect(await p.page.evaluate(() => (window.DK.exportHTML as any).__dkv132)).toBe(true);
+    expect(await p.page.evaluate(() => [(window.DK.exportHTML as any).__dkv132, (window.DK.exportHTMLAsync as any).__dkv132])).toEqual([true, true]);
     expect(p.errors).toEqual([]);
   });
 });

@@ -117,7 +117,7 @@ describe('language export stage', () => {
   function run(project: unknown, what: ExportRequest, fallback = 'en' as const) {
     const seen: unknown[] = [];
     const stage = languageStage((p, s) => pickReaderLocale(p, s, fallback));
-    const page = stage((copy: unknown) => (seen.push(copy), PAGE), project, what);
+    const page = stage((copy: unknown) => (seen.push(copy), PAGE), project, what) as string;
     return { page, handed: seen[0] as { stories?: { id: string; readerLocale?: string }[] } };
   }
 

@@ -1,7 +1,7 @@
 // The language stage of the story export: the exported story and the page's root element carry
 // the story's reader language, and the page carries the fonts for Chinese text.
 import type { DKRuntime, ExportRequest } from '../../runtime/types';
-import { installStage } from '../../story/export/stages';
+import { installStage, mapPage, type Stage } from '../../story/export/stages';
 import type { LocaleCode } from '../types';
 
 export const LANGUAGE_STAGE = 1;
@@ -30,19 +30,18 @@ const storyIn = (project: unknown, id: unknown) =>
   storiesOf(project).find((s): s is Record<string, unknown> => !!s && typeof s === 'object' && (s as { id?: unknown }).id === id);
 
 // The export goes on with a copy whose story carries the language; the given project is untouched.
-export function languageStage(pick: PickLocale) {
-  return <R extends string | Promise<string>>(next: (project: unknown, what: ExportRequest) => R, project: unknown, what: ExportRequest): R => {
+export function languageStage(pick: PickLocale): Stage {
+  return (next, project: unknown, what: ExportRequest) => {
     const copy: unknown = JSON.parse(JSON.stringify(project ?? {}));
     if (what?.type !== 'story') return next(copy, what);
     const locale = pick(project, storyIn(project, what.id));
     const copied = storyIn(copy, what.id);
     if (copied) copied.readerLocale = locale;
-    const page = next(copy, what);
-    return (typeof page === 'string' ? stampPage(page, locale) : page.then((text) => stampPage(text, locale))) as R;
+    return mapPage(next(copy, what), (page) => stampPage(page, locale));
   };
 }
 
-// Joins the export chain as its outermost stage; a second call changes nothing.
+// Joins both export entries as their outermost stage; a second call changes nothing.
 export function wrapExport(DK: DKRuntime | undefined, pick: PickLocale): void {
   if (DK) installStage(DK, LANGUAGE_STAGE, LANGUAGE_MARKER, languageStage(pick));
 }

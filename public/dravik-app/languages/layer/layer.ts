@@ -58,7 +58,7 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
   function persistProjectLocale(): void {
     const debug = window.DKAPP?.debug;
     const project = debug?.project;
-    if (!project || (debug as { savesHeld?(): boolean }).savesHeld?.()) return;
+    if (!project || debug.savesHeld?.()) return;
     project.locale = current;
     for (const story of Array.isArray(project.stories) ? project.stories : []) {
       if (story && typeof story === 'object') (story as { readerLocale?: string }).readerLocale = current;
