@@ -98,6 +98,35 @@ describe('Story Coach', () => {
     ]);
   });
 
+  it('builds every plan in an empty project on a template the gallery registers', async () => {
+    p = await openStoryStudio({ before: [markerMapTemplate] });
+    await openCoach(p.page);
+    const ids = await p.page.$$eval('.dkv12-plan', (cards) => cards.map((c) => c.getAttribute('data-plan')!));
+    await p.page.keyboard.press('Escape');
+    const built: [string, string, number][] = [];
+    for (const id of ids) {
+      await p.page.evaluate(() => {
+        const project = window.DKAPP.debug.project!;
+        project.visuals.splice(0);
+        project.stories.splice(0);
+      });
+      await openCoach(p.page);
+      await p.page.click(plan(id));
+      await p.page.waitForFunction(() => window.DKAPP.debug.project!.stories.length === 1);
+      // Story Lab opens on the new story.
+      await p.page.waitForSelector('.dkv12-lab');
+      await p.page.keyboard.press('Escape');
+      const project = await liveProject(p.page);
+      built.push([id, project.visuals.map((v: any) => v.template).join(), project.stories[0].scenes.length]);
+    }
+    expect(built.map(([, template]) => template)).toEqual([
+      'multiline', 'choropleth', 'bar', 'bar', 'sankey', 'bar', 'bar', 'line', 'line', 'line',
+      'bar', 'bar', 'bar', 'multiline', 'markermap', 'line', 'bar', 'sankey',
+    ]);
+    expect(built.reduce((n, [, , scenes]) => n + scenes, 0)).toBe(84);
+    expect(p.errors).toEqual([]);
+  });
+
   it('reuses a visual of the plan template and makes one story from a double click', async () => {
     p = await openStoryStudio();
     await p.page.evaluate(() => {

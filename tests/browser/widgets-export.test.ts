@@ -50,4 +50,25 @@ describe('widgets in exported pages', () => {
     expect(await p.page.$$('.dk-exp-out tbody tr')).toHaveLength(6);
     expect(p.errors).toEqual([]);
   });
+
+  it('draws the cleaned sample drawing offline and shows its tips', async () => {
+    const p = await exported('isvg');
+    await p.page.waitForSelector('.dk-isvg-art');
+    const port = p.page.locator('.dk-isvg-art >> [data-dkid="port"]');
+    const b = (await port.boundingBox())!;
+    await p.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    expect(await p.page.$eval('.dk-isvg-tip', (t) => (t as HTMLElement).hidden)).toBe(false);
+    expect(p.errors).toEqual([]);
+  });
+
+  it('draws the word cloud offline with the extension it carries', async () => {
+    const p = await exported('wordcloud');
+    await p.page.waitForSelector('.dk-body canvas');
+    await p.page.waitForFunction(() => {
+      const el = document.querySelector('[_echarts_instance_]');
+      const chart = el && (window as any).echarts.getInstanceByDom(el);
+      return !!chart && chart.getZr().storage.getDisplayList().length > 0;
+    });
+    expect(p.errors).toEqual([]);
+  });
 });

@@ -1,9 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
-import { openPage, type OpenPage } from './browser';
+import { describe, expect, it } from 'vitest';
 import { draw, runtimePage } from './charts';
 import { installCounters, liveCounts } from './widget-counters';
 
@@ -400,53 +395,5 @@ describe('storytelling widget cleanup', () => {
     if (id === 'annotator') await p.page.hover('.dk-ann mark');
     await p.page.evaluate(() => (window as any).drawn.dispose());
     expect(await liveCounts(p.page, 50)).toEqual(before);
-  });
-});
-
-describe('storytelling widgets in exported pages', () => {
-  let studio: OpenPage;
-  let dir: string;
-  const pages: OpenPage[] = [];
-  beforeAll(async () => {
-    studio = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DK && DK.exportHTML)' });
-    dir = mkdtempSync(join(tmpdir(), 'dk-story-widgets-'));
-  });
-  afterAll(async () => {
-    for (const p of pages) await p.close();
-    await studio.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
-
-  const exported = async (template: string) => {
-    const html = await studio.page.evaluate((t) => {
-      const visual = { ...window.DK.newVisual(t), id: 'v_s' };
-      return window.DK.exportHTML!({ app: 'dravik', visuals: [visual], stories: [] }, { type: 'visual', id: 'v_s' });
-    }, template);
-    const file = join(dir, template + '.html');
-    writeFileSync(file, html);
-    const opened = await openPage(pathToFileURL(file).href, { offline: true, viewport: { width: 1000, height: 800 } });
-    pages.push(opened);
-    return opened;
-  };
-
-  it('draws the cleaned sample drawing offline and shows its tips', async () => {
-    const p = await exported('isvg');
-    await p.page.waitForSelector('.dk-isvg-art');
-    const port = p.page.locator('.dk-isvg-art >> [data-dkid="port"]');
-    const b = (await port.boundingBox())!;
-    await p.page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    expect(await p.page.$eval('.dk-isvg-tip', (t) => (t as HTMLElement).hidden)).toBe(false);
-    expect(p.errors).toEqual([]);
-  });
-
-  it('draws the word cloud offline with the extension it carries', async () => {
-    const p = await exported('wordcloud');
-    await p.page.waitForSelector('.dk-body canvas');
-    await p.page.waitForFunction(() => {
-      const el = document.querySelector('[_echarts_instance_]');
-      const chart = el && (window as any).echarts.getInstanceByDom(el);
-      return !!chart && chart.getZr().storage.getDisplayList().length > 0;
-    });
-    expect(p.errors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // Text annotator: notes from the sheet, their colours, and where each phrase is highlighted.
 import type { Row } from '../../runtime/types';
+import { cellText } from './shared/cell-text';
 
 export interface Note {
   phrase: string;
@@ -18,8 +19,8 @@ export function noteColor(cell: unknown): string | null {
 
 export function notesOf(body: Row[]): Note[] {
   return body
-    .filter((row) => row[0] != null && String(row[0]) !== '')
-    .map((row) => ({ phrase: String(row[0]), note: row[1] == null ? '' : String(row[1]), color: noteColor(row[2]) }));
+    .filter((row) => cellText(row[0]) !== '')
+    .map((row) => ({ phrase: cellText(row[0]), note: cellText(row[1]), color: noteColor(row[2]) }));
 }
 
 export interface Highlight {

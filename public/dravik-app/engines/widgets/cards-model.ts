@@ -1,5 +1,6 @@
 // Interactive cards: one card per row, tags in order of first appearance, the grid's columns.
 import type { Row } from '../../runtime/types';
+import { cellText } from './shared/cell-text';
 import { safeLink } from './shared/safe-link';
 
 export interface Card {
@@ -14,12 +15,10 @@ export interface Card {
   colorIndex: number;
 }
 
-const cell = (row: Row, i: number) => (row[i] == null ? '' : String(row[i]));
-
 export function cardTags(body: Row[]): string[] {
   const tags: string[] = [];
   for (const row of body) {
-    const tag = cell(row, 1);
+    const tag = cellText(row[1]);
     if (tag && !tags.includes(tag)) tags.push(tag);
   }
   return tags;
@@ -27,14 +26,14 @@ export function cardTags(body: Row[]): string[] {
 
 export function cardList(body: Row[], tags: string[] = cardTags(body)): Card[] {
   return body.map((row, i) => {
-    const tag = cell(row, 1);
-    const detail = cell(row, 3);
+    const tag = cellText(row[1]);
+    const detail = cellText(row[3]);
     return {
-      title: cell(row, 0),
+      title: cellText(row[0]),
       tag,
-      short: cell(row, 2),
+      short: cellText(row[2]),
       detail,
-      image: cell(row, 4),
+      image: cellText(row[4]),
       link: detail ? safeLink(row[5]) : '',
       colorIndex: tag ? tags.indexOf(tag) : i,
     };

@@ -1,5 +1,6 @@
 // Element info of the interactive SVG: one entry per element id, in order of its first row.
 import type { Row } from '../../runtime/types';
+import { cellText } from './shared/cell-text';
 
 export interface ElementInfo {
   id: string;
@@ -9,15 +10,13 @@ export interface ElementInfo {
   fill: string;
 }
 
-const cell = (row: Row, i: number) => (row[i] == null ? '' : String(row[i]));
-
 // A later row with the same id replaces the earlier one but keeps its place.
 export function elementInfo(body: Row[]): ElementInfo[] {
   const byId = new Map<string, ElementInfo>();
   for (const row of body) {
-    const id = cell(row, 0);
+    const id = cellText(row[0]);
     if (!id.trim()) continue;
-    byId.set(id, { id, title: cell(row, 1), text: cell(row, 2), fill: cell(row, 3).trim() ? cell(row, 3) : '' });
+    byId.set(id, { id, title: cellText(row[1]), text: cellText(row[2]), fill: cellText(row[3]).trim() ? cellText(row[3]) : '' });
   }
   return [...byId.values()];
 }

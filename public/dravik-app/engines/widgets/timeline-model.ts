@@ -1,5 +1,6 @@
 // Timeline items and their category colours, read by column position.
 import type { Row } from '../../runtime/types';
+import { cellText } from './shared/cell-text';
 
 export interface TimelineItem {
   date: string;
@@ -11,18 +12,16 @@ export interface TimelineItem {
   colorIndex: number;
 }
 
-const cell = (row: Row, i: number) => (row[i] == null ? '' : String(row[i]));
-
 export function timelineItems(body: Row[]): TimelineItem[] {
   const categories: string[] = [];
   return body.map((row) => {
-    const category = cell(row, 4);
+    const category = cellText(row[4]);
     if (!categories.includes(category)) categories.push(category);
     return {
-      date: cell(row, 0),
-      title: cell(row, 1),
-      text: cell(row, 2),
-      image: cell(row, 3),
+      date: cellText(row[0]),
+      title: cellText(row[1]),
+      text: cellText(row[2]),
+      image: cellText(row[3]),
       category,
       colorIndex: categories.indexOf(category),
     };

@@ -1,5 +1,6 @@
 // Word list of the word cloud: from word and weight columns, or counted in a text.
 import type { Row } from '../../runtime/types';
+import { cellText } from './shared/cell-text';
 
 export interface WordEntry {
   name: string;
@@ -27,7 +28,7 @@ export function countWords(text: unknown): WordEntry[] {
 
 // One entry per row; a missing, zero or unreadable weight counts as 1.
 export function sheetWords(body: Row[], num: (v: unknown) => number | null): WordEntry[] {
-  return body.map((row) => ({ name: row[0] == null ? '' : String(row[0]), value: num(row[1]) || 1 }));
+  return body.map((row) => ({ name: cellText(row[0]), value: num(row[1]) || 1 }));
 }
 
 // The heaviest entries first (ties keep their order), at most `maxWords` of them (0, negative or unreadable: 80).
