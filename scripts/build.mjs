@@ -9,8 +9,8 @@ import { buildCorvane } from './build/corvane.mjs';
 const started = Date.now();
 rmSync(DIST, { recursive: true, force: true });
 mkdirSync(DIST, { recursive: true });
-// Sources stay out of dist/: TypeScript, and the stylesheets that the studio page inlines.
-const INLINED_CSS = ['runtime', 'engines', 'editor', 'story'].map((d) => join(PUBLIC, 'dravik-app', d) + sep);
+// Sources stay out of dist/: TypeScript, and the stylesheets that the studio build gathers.
+const INLINED_CSS = ['runtime', 'engines', 'editor', 'story', 'languages'].map((d) => join(PUBLIC, 'dravik-app', d) + sep);
 cpSync(PUBLIC, DIST, {
   recursive: true,
   filter: (src) => !src.endsWith('.ts') && !(src.endsWith('.css') && INLINED_CSS.some((d) => src.startsWith(d))),

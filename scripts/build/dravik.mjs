@@ -42,6 +42,11 @@ const PAGE_SCRIPTS = {
 const LINKED_LAYERS = {
   'dravik-v11.js': 'story/v11-layer/index.ts',
   'dravik-v12.js': 'story/editor/index.ts',
+  'dravik-v132.js': 'languages/layer/index.ts',
+};
+// Stylesheets the page links by file name, each gathered from the CSS files of its folder.
+const LINKED_STYLES = {
+  'dravik-v132.css': 'languages/layer',
 };
 
 export async function buildRuntime() {
@@ -72,6 +77,9 @@ export async function buildDravik() {
   if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
   for (const [file, entry] of Object.entries(LINKED_LAYERS)) {
     if (existsSync(join(APP, entry))) writeFileSync(join(DIST, 'dravik-app', file), await bundleScript(join(APP, entry)));
+  }
+  for (const [file, dir] of Object.entries(LINKED_STYLES)) {
+    if (existsSync(join(APP, dir))) writeFileSync(join(DIST, 'dravik-app', file), cssBelow(dir));
   }
   for (const [id, file] of Object.entries(READER_FILES)) {
     if (contents[id]) writeFileSync(join(DIST, 'dravik-app', file), contents[id]);

@@ -66,7 +66,7 @@ describe('modals, notices and panes', () => {
     await p.page.click('#b-help');
     expect(await openModals()).toEqual(['m-help']);
     expect(await p.page.$$eval('#m-help h3', (h) => h.map((x) => x.textContent))).toEqual([
-      '1. Make a visual', '2. Add your data', '3. Adjust settings', '4. Build a story', '5. Export', 'Saving', 'Shortcuts',
+      '1. Make a visual', '2. Add your data', '3. Adjust settings', '4. Build a story', '5. Export', 'Saving', 'Language', 'Shortcuts',
     ]);
     await p.page.click('#m-help [data-close]');
     expect(await openModals()).toEqual([]);

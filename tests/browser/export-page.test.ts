@@ -104,7 +104,7 @@ describe('standalone HTML export', () => {
     expect(data.stories[0]).not.toHaveProperty('brandKit');
     expect(data.stories[0].scenes).toEqual([{ id: 'sc_1', heading: 'x' }]);
     const ids = [...html.matchAll(/<(?:script|style)[^>]*\bid="([^"]+)"/g)].map((m) => m[1]);
-    expect(ids).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style', 'lib-chart', 'lib-layout', 'dk-runtime', 'dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-data']);
+    expect(ids).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style', 'dk-v132-reader-style', 'lib-chart', 'lib-layout', 'dk-runtime', 'dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime', 'dk-data']);
     expect(html.indexOf('dk-v12-style')).toBeLessThan(html.indexOf('</head>'));
 
     // The page reads the story through the scene reader: its one scene, under the cover.

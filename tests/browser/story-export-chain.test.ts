@@ -56,7 +56,7 @@ const styles = (html: string) => [...html.slice(0, html.indexOf('</head>')).matc
 
 function expectStoryPage(html: string) {
   expect(readerScripts(html)).toEqual(['dk-v11-runtime', 'dk-v12-runtime', 'dk-v132-runtime']);
-  expect(styles(html)).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style']);
+  expect(styles(html)).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style', 'dk-v132-reader-style']);
   const data = dataOf(html);
   expect(data).not.toHaveProperty('assets');
   expect(html).not.toContain('secret-token');

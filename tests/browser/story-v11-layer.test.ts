@@ -61,7 +61,7 @@ describe('1.1 editor layer', () => {
       };
     });
     const styles = [...pages.story.matchAll(/<style id="([^"]+)"/g)].map((m) => m[1]);
-    expect(styles).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style']);
+    expect(styles).toEqual(['dk-style-runtime', 'dk-v12-style', 'dk-v11-style', 'dk-v132-reader-style']);
     expect(pages.story.indexOf('<style id="dk-v11-style">')).toBeLessThan(pages.story.indexOf('</head>'));
     expect(pages.story).toContain('/* <\\/STYLE><script>window.pwned=1<\\/script> */</style>');
     expect(pages.visual).not.toContain('dk-v11-style');

@@ -29,8 +29,17 @@ export type Dictionaries = Readonly<Record<LocaleCode, Phrasebook>>;
 
 export type PhraseValues = Readonly<Record<string, unknown>>;
 
-// What every page gets from the reader-word script; the studio's language layer completes it.
+// What every page gets from the reader-word script; the studio's language layer completes it
+// with the optional members (an exported story page has only the first two).
 export interface DKLocaleObject {
   t(key: unknown, locale?: unknown, values?: unknown): string;
   readerLocale(project: unknown, story: unknown): LocaleCode;
+  supported?: readonly LocaleCode[];
+  names?: Readonly<Record<LocaleCode, string>>;
+  get?(): LocaleCode;
+  // Switches the studio; any `save` but false also stores the choice and stamps the project.
+  set?(next: unknown, save?: unknown): void;
+  artifactLocale?(project: unknown, story: unknown): LocaleCode;
+  translateTree?(root: Node | null | undefined): void;
+  version?: string;
 }

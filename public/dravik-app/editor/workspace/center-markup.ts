@@ -57,19 +57,19 @@ export function welcomeHTML(templateCount: number, hasVisuals: boolean): string 
     '<div class="wl-mark">D</div><h1>Dravik v1.4.4</h1>' +
     '<p class="lede">Build charts, maps and interactive graphics, then combine them into slide shows or scrolling stories. Normal authoring stays in this browser; publishing, AI and deliberately added image blocks use Dravik Studio online.</p>' +
     '<div class="wl-acts" id="wl-acts">' +
-    '<button type="button" id="w-new" class="primary">＋ New visual</button>' +
-    `<button type="button" id="w-story"${hasVisuals ? '' : ' disabled'}>＋ New story</button>` +
+    '<button type="button" id="w-new" class="primary"><span>＋</span> New visual</button>' +
+    `<button type="button" id="w-story"${hasVisuals ? '' : ' disabled'}><span>＋</span> New story</button>` +
     '<button type="button" id="w-demo">Load a demo project</button>' +
     '</div>' +
     '<ol class="wl-steps">' +
-    `<li><b>Pick a visual type</b> from ${templateCount} templates.</li>` +
+    `<li><b>Pick a visual type</b> from <span>${templateCount}</span> templates.</li>` +
     '<li><b>Replace the sample data</b> by pasting from Excel or importing a CSV or Excel file.</li>' +
     '<li><b>Adjust settings</b> and write a headline, subtitle and source.</li>' +
     '<li><b>Make a story</b> from several visuals, then export a single web page you can open anywhere or embed.</li>' +
     '</ol>' +
     '<p class="fine">Your work saves automatically in this browser. Use <b>Save</b> to keep a project file you can move to another computer or hand in.</p>' +
     '<p class="fine">Dravik interface language can be changed from the Language menu above. Changing the interface language never translates your data, sources, titles or story text.</p>' +
-    '<p class="fine"><a href="release-notes.html" target="_blank" rel="noopener">Version notes</a> · See additions and material fixes in every Dravik release.</p>' +
+    '<p class="fine"><a href="release-notes.html" target="_blank" rel="noopener">Version notes</a> <span>·</span> See additions and material fixes in every Dravik release.</p>' +
     '</div>'
   );
 }

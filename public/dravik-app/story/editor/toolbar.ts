@@ -22,6 +22,15 @@ export const VISUAL_TOOLS: ToolCommand[] = [];
 // The published-story viewer (an address with a `view` parameter) shows no authoring tools.
 const inViewer = () => !!new URLSearchParams(location.search).get('view');
 
+// A leading sign ("✦") goes in a node of its own, so that the words of the label meet their phrase.
+function setLabel(button: HTMLElement, label: string): void {
+  const signed = /^([^\p{L}\p{N}\s]+) (.+)$/u.exec(label);
+  if (!signed) return void (button.textContent = label);
+  const sign = document.createElement('span');
+  sign.textContent = signed[1];
+  button.replaceChildren(sign, ' ' + signed[2]);
+}
+
 function group(className: string, commands: ToolCommand[]): HTMLElement {
   const el = document.createElement('span');
   el.className = className;
@@ -30,7 +39,7 @@ function group(className: string, commands: ToolCommand[]): HTMLElement {
     button.type = 'button';
     button.dataset.dkv12 = c.command;
     if (c.className) button.className = c.className;
-    button.textContent = c.label;
+    setLabel(button, c.label);
     button.addEventListener('click', () => c.run());
     el.appendChild(button);
   }
@@ -57,7 +66,7 @@ export function addWelcome(): void {
   const button = document.createElement('button');
   button.type = 'button';
   button.className = 'dkv12-start';
-  button.textContent = COACH_LABEL;
+  setLabel(button, COACH_LABEL);
   button.addEventListener('click', openCoach);
   row.appendChild(button);
 }

@@ -1,0 +1,50 @@
+// Which parts of the page are the author's and are never translated.
+
+// The element, or any ancestor, matching this is author content.
+export const AUTHOR_CONTENT = [
+  'script',
+  'style',
+  'textarea',
+  'input',
+  'select',
+  'option',
+  '[contenteditable]',
+  '.grid-cell',
+  '.dk-story',
+  '#pv',
+  '#spv',
+  '#present-host',
+  '.nm',
+  '.glnote',
+  '.dkv12-scene-card .name',
+  '[data-slk]',
+  '[data-tx]',
+  '[data-scene-field]',
+  '.dkv13-context pre',
+  '.dkv13-results',
+  '[data-dk-author]',
+].join(',');
+
+const FORM_FIELD = 'input,textarea,select';
+// Fields whose hints may be the author's own (a grid cell names its column) keep them as written.
+const FIELD_HINTS_KEPT = '.grid-cell,[contenteditable],[data-dk-author]';
+
+// An option of a settings or story-panel select with an explicit value shows a translated label;
+// its value stays as written.
+export function isControlOption(el: Element): boolean {
+  const parent = el.parentElement;
+  return el.localName === 'option' && el.hasAttribute('value') && parent?.localName === 'select' && (parent.hasAttribute('data-k') || parent.hasAttribute('data-st'));
+}
+
+export function isAuthorContent(el: unknown): boolean {
+  if (!(el instanceof Element)) return true;
+  if (isControlOption(el)) return false;
+  return el.closest(AUTHOR_CONTENT) !== null;
+}
+
+// Author content on its own account, its ancestors being known not to be.
+export const isAuthorSelf = (el: Element): boolean => el.matches(AUTHOR_CONTENT);
+
+// A form field that is author content only for being a field: its title, placeholder and label
+// are the studio's hints and follow the language (its value never does).
+export const hasStudioHints = (el: Element): boolean => el.matches(FORM_FIELD) && !el.matches(FIELD_HINTS_KEPT);
