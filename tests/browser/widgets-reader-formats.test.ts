@@ -185,7 +185,7 @@ describe('draw the line', () => {
     const start = await pagePoint(x7, 200);
     await p.page.mouse.move(start.x, start.y);
     await p.page.mouse.down();
-    // From the seed (2019, 22) in a straight line to the pointer, rows 2020 and 2021 filled on the way.
+    // From the starting point (2019, 22) in a straight line to the pointer, rows 2020 and 2021 filled on the way.
     expect(await readerPath()).toBe('M375.6,248.0L454.4,232.0L533.3,216.0L612.2,200.0');
     expect(await p.page.isDisabled('.dk-dl-show')).toBe(true);
     // Above the plot's top edge: clamped to the axis maximum.

@@ -36,7 +36,7 @@ describe('draw the line', () => {
   const d = series([0, 10, 20, 30, 40, 50, 60, 70, 80, 90], { revealFrom: '2004', yMin: '0', yMax: '100' });
   const at = (i: number, v: number): [number, number] => [xOf(d, i), yOf(d, v)];
 
-  it('fills the rows between the seed and a first point at the last row in a straight line', () => {
+  it('fills the rows between the starting point and a first point at the last row in a straight line', () => {
     const drawn = seedDrawing(d);
     expect(drawPoint(d, drawn, ...at(9, 90))).toBe(true);
     expect([...drawn].sort((a, b) => a[0] - b[0]).map(([, v]) => Math.round(v))).toEqual([40, 50, 60, 70, 80, 90]);
@@ -44,7 +44,7 @@ describe('draw the line', () => {
     expect(meanDistance(d, drawn)).toBeCloseTo(0);
   });
 
-  it('ignores points at or before the seed and beyond the last row, keeps drawn rows and clamps to the range', () => {
+  it('ignores points at or before the starting point and beyond the last row, keeps drawn rows and clamps to the range', () => {
     const drawn = seedDrawing(d);
     expect(drawPoint(d, drawn, ...at(4, 10))).toBe(false);
     expect(drawPoint(d, drawn, xOf(d, 9) + 60, 200)).toBe(false);
@@ -52,7 +52,7 @@ describe('draw the line', () => {
     expect(complete(d, drawn)).toBe(false);
     drawPoint(d, drawn, xOf(d, 8), -500);
     drawPoint(d, drawn, xOf(d, 5), 2000);
-    // Row 7 was filled on the way from the seed to row 8: 40 + 60 × 3 / 4.
+    // Row 7 was filled on the way from the starting point to row 8: 40 + 60 × 3 / 4.
     expect(Object.fromEntries(drawn)).toEqual({ 4: 40, 5: 0, 6: 100, 7: 85, 8: 100 });
     drawPoint(d, drawn, ...at(9, 90));
     // |0-50| + |100-60| + |85-70| + |100-80| + |90-90|, over five hidden rows.

@@ -46,13 +46,13 @@ export function labelledRows(n: number): number[] {
 
 export type Drawn = Map<number, number>;
 
-// The drawn values at the start: the seed, row k at its real value.
+// The drawn values at the start: the starting point, row k at its real value.
 export function seedDrawing(d: DrawSeries): Drawn {
   return d.labels.length ? new Map([[d.k, d.values[d.k] ?? 0]]) : new Map();
 }
 
 // A pointer at view-box point (x, y): sets the drawn value of the nearest row after k, and
-// fills the rows between k and it that have none with a straight line from the seed.
+// fills the rows between k and it that have none with a straight line from the starting point.
 export function drawPoint(d: DrawSeries, drawn: Drawn, x: number, y: number): boolean {
   const n = d.labels.length;
   const i = Math.round(((x - VIEW.left) / PLOT_W) * (n - 1));
