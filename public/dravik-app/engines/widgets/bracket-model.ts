@@ -1,5 +1,6 @@
 // Tournament bracket: rounds in order of first appearance, each with its matches and winners.
 import type { Row } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export interface Match {
   a: string;
@@ -13,8 +14,6 @@ export interface Round {
   name: string;
   matches: Match[];
 }
-
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 
 export function matchWinner(scoreA: unknown, scoreB: unknown): 'a' | 'b' | null {
   const { num } = window.DK.util;

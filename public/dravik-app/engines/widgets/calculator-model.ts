@@ -1,5 +1,6 @@
 // Calculator inputs and outputs read from their sheets, and the text each output shows.
 import type { CompiledFormula, NumberFormatter, Row } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export interface CalcInput {
   name: string;
@@ -21,7 +22,6 @@ export interface CalcOutput {
 
 export type CalcValues = Record<string, number>;
 
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
 
 export function calcInputs(body: Row[]): CalcInput[] {

@@ -1,5 +1,6 @@
 // Calendar events read from the sheet, the first month shown and the layout of a month.
 import type { Row } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export interface CalendarEvent {
   date: Date;
@@ -12,8 +13,6 @@ export interface CalendarEvent {
 
 export const MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
 const DAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 
 // Events earliest first (the sort keeps sheet order on equal dates), coloured by category.
 export function calendarEvents(body: Row[]): CalendarEvent[] {

@@ -1,5 +1,6 @@
 // Draw the line: the series, the hidden part, the value range and the reader's drawn values.
 import type { Row, SettingsMap } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export const VIEW = { width: 800, height: 420, left: 60, right: 30, top: 20, bottom: 40 };
 export const PLOT_W = VIEW.width - VIEW.left - VIEW.right;
@@ -13,8 +14,6 @@ export interface DrawSeries {
   min: number;
   max: number;
 }
-
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 
 export function drawSeries(body: Row[], s: SettingsMap): DrawSeries {
   const { num } = window.DK.util;

@@ -1,7 +1,7 @@
 // Data and survey explorers: resolved columns, filter columns, sums and answer shares.
 import type { Row, SettingsMap, Table } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 const blank = (cell: unknown) => text(cell).trim() === '';
 
 // Distinct texts in order of first appearance.

@@ -1,5 +1,6 @@
 // Sports formation: the players kept from the sheet, their teams and the field drawings.
 import type { Row } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export interface Player {
   name: string;
@@ -16,8 +17,6 @@ const INNER_H = FIELD.height - 2 * FIELD.margin;
 
 // Field position (0..100 each way, not clamped) to view-box units.
 export const fieldPoint = (x: number, y: number): [number, number] => [FIELD.margin + (x / 100) * INNER_W, FIELD.margin + (y / 100) * INNER_H];
-
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 
 export function formationPlayers(body: Row[]): { players: Player[]; teams: string[] } {
   const { num } = window.DK.util;

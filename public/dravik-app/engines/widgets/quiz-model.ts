@@ -1,5 +1,6 @@
 // Quiz questions read from the sheet, and the counts shown in the score.
 import type { Row } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export interface Question {
   text: string;
@@ -8,8 +9,6 @@ export interface Question {
   correct: number;
   explanation: string;
 }
-
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 
 export const splitOptions = (cell: unknown): string[] =>
   text(cell)

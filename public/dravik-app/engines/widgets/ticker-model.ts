@@ -1,5 +1,6 @@
 // Number ticker items, their decimals and their number texts.
 import type { Row, SettingsMap } from '../../runtime/types';
+import { cellText as text } from './shared/cell-text';
 
 export interface TickerItem {
   label: string;
@@ -9,8 +10,6 @@ export interface TickerItem {
   note: string;
   decimals: number;
 }
-
-const text = (cell: unknown) => (cell == null ? '' : String(cell));
 
 // Digits after the point in the value's shortest text, at most 2.
 export function ownDecimals(value: number): number {
