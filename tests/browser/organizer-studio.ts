@@ -1,4 +1,5 @@
 // Opens the studio with the Data Organizer started, plus helpers to pick files and read its dialog.
+import { crc32 } from 'node:zlib';
 import type { Page } from 'playwright-core';
 import { baseURL, type OpenPage } from './browser';
 import { openStudio, type StudioOptions } from './editor-fixture';
@@ -61,4 +62,38 @@ export const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-s
 export async function hosting(scope: string, action: 'log' | 'script' | 'reset', body?: unknown): Promise<any> {
   const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
   return res.json();
+}
+
+// Clicks `selector` and returns the file the page downloads: its suggested name and bytes.
+export async function downloaded(page: Page, selector: string): Promise<{ name: string; bytes: Buffer }> {
+  const [download] = await Promise.all([page.waitForEvent('download'), page.click(selector)]);
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return { name: download.suggestedFilename(), bytes: Buffer.concat(chunks) };
+}
+
+// Unticks every package entry but those with the given orders.
+export const keepTicked = (page: Page, orders: number[]) =>
+  page.$$eval(
+    '#dkv14-output [data-dkv14-package]',
+    (boxes, keep) => boxes.forEach((b, i) => ((b as HTMLInputElement).checked = keep.includes(i + 1))),
+    orders,
+  );
+
+// Each central directory entry of a stored ZIP: its name, the CRC-32 it records and the CRC-32 of
+// the data its local header leads to.
+export function zipCrcs(zip: Buffer): { name: string; stored: number; actual: number }[] {
+  const end = zip.length - 22;
+  const count = zip.readUInt16LE(end + 10);
+  let at = zip.readUInt32LE(end + 16);
+  const out = [];
+  for (let i = 0; i < count; i++) {
+    const nameLength = zip.readUInt16LE(at + 28);
+    const local = zip.readUInt32LE(at + 42);
+    const size = zip.readUInt32LE(local + 18);
+    const dataAt = local + 30 + zip.readUInt16LE(local + 26);
+    out.push({ name: zip.toString('utf8', at + 46, at + 46 + nameLength), stored: zip.readUInt32LE(at + 16), actual: crc32(zip.subarray(dataAt, dataAt + size)) });
+    at += 46 + nameLength;
+  }
+  return out;
 }
