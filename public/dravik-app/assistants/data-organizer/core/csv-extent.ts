@@ -4,6 +4,7 @@
 // stops at the first data row past the row limit, and the reader then gets only the part up to
 // the last non-blank row, which it pads to at most MAX_COLUMNS cells.
 import { MAX_COLUMNS, MAX_ROWS, MESSAGES, OrganizerError } from './limits';
+import { isSpace } from './spaces';
 
 export interface CsvExtent {
   delimiter: string;
@@ -26,13 +27,6 @@ export function detectDelimiter(text: string): string {
   if (line.includes('\t')) return '\t';
   const count = (ch: string) => line.split(ch).length - 1;
   return count(';') > count(',') ? ';' : ',';
-}
-
-// The characters that String.prototype.trim removes.
-function isSpace(c: number): boolean {
-  if (c <= 32) return c === 32 || (c >= 9 && c <= 13);
-  if (c < 160) return false;
-  return c === 160 || c === 5760 || (c >= 8192 && c <= 8202) || c === 8232 || c === 8233 || c === 8239 || c === 8287 || c === 12288 || c === 65279;
 }
 
 function allSpace(text: string, from: number, to: number): boolean {

@@ -2,15 +2,21 @@
 // sensible split field, and its first examples.
 import { MAX_COLUMNS } from './limits';
 import { numeric } from './numeric';
+import { isSpace } from './spaces';
 import type { FieldKind, FieldProfile, Row, Translate } from './types';
 import { english } from './tools';
 
 export const EXAMPLES_KEPT = 6;
 export const MAX_CANDIDATE_VALUES = 250;
 
+// Cells as trimmed text, missing ones empty; the reader's cells are already trimmed, so the common
+// case only looks at both ends.
 const cellText = (row: Row | undefined, index: number): string => {
   const cell = row?.[index];
-  return cell == null ? '' : String(cell).trim();
+  if (cell == null) return '';
+  const text = typeof cell === 'string' ? cell : String(cell);
+  const n = text.length;
+  return n && (isSpace(text.charCodeAt(0)) || isSpace(text.charCodeAt(n - 1))) ? text.trim() : text;
 };
 
 // More than 92 % of the filled cells read as numbers gives `number`, more than 25 % `mixed`.
@@ -24,39 +30,39 @@ export function kindOf(numbers: number, filled: number): FieldKind {
 export const isCandidate = (distinct: number, allRows: number): boolean =>
   distinct >= 2 && distinct <= Math.min(MAX_CANDIDATE_VALUES, Math.max(2, Math.ceil(0.75 * allRows)));
 
+// One pass over the rows, every column counted at once.
 export function profile(rows: readonly Row[], t: Translate = english): FieldProfile[] {
   let longest = 0;
   for (const row of rows) if (row.length > longest) longest = row.length;
   const width = Math.min(MAX_COLUMNS, Math.max(1, longest));
-  const header = rows[0];
-  const fields: FieldProfile[] = [];
-  for (let index = 0; index < width; index++) {
-    const distinct = new Set<string>();
-    let filled = 0;
-    let numbers = 0;
-    for (let r = 1; r < rows.length; r++) {
-      const value = cellText(rows[r], index);
+  const filled = new Array<number>(width).fill(0);
+  const numbers = new Array<number>(width).fill(0);
+  const distinct = Array.from({ length: width }, () => new Set<string>());
+  for (let r = 1; r < rows.length; r++) {
+    const row = rows[r];
+    for (let index = 0; index < width; index++) {
+      const value = cellText(row, index);
       if (!value) continue;
-      filled++;
-      if (numeric(value) !== null) numbers++;
-      distinct.add(value);
+      filled[index]++;
+      if (numeric(value) !== null) numbers[index]++;
+      distinct[index].add(value);
     }
-    const label = cellText(header, index) || `${t('Column')} ${index + 1}`;
+  }
+  return distinct.map((values, index) => {
     const examples: string[] = [];
-    for (const value of distinct) {
+    for (const value of values) {
       if (examples.length === EXAMPLES_KEPT) break;
       examples.push(value);
     }
-    fields.push({
+    return {
       id: `c${index}`,
       index,
-      label,
-      nonEmpty: filled,
-      unique: distinct.size,
-      kind: kindOf(numbers, filled),
-      candidate: isCandidate(distinct.size, rows.length),
+      label: cellText(rows[0], index) || `${t('Column')} ${index + 1}`,
+      nonEmpty: filled[index],
+      unique: values.size,
+      kind: kindOf(numbers[index], filled[index]),
+      candidate: isCandidate(values.size, rows.length),
       examples,
-    });
-  }
-  return fields;
+    };
+  });
 }
