@@ -23,6 +23,7 @@ export function listenKeys(): void {
     if ((e.ctrlKey || e.metaKey) && e.shiftKey && e.key.toLowerCase() === 'o') {
       if (typing(e.target)) return;
       e.preventDefault();
+      e.stopPropagation();
       openDialog();
     }
   });

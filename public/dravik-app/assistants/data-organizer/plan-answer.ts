@@ -1,5 +1,5 @@
 // Reading the hosting server's answer to a plan request, and what of a plan the split choices take.
-import type { AIPlan, FieldProfile } from './core';
+import { fieldById, type AIPlan, type FieldProfile } from './core';
 
 export const NO_USABLE_PLAN = 'The AI planner did not return a usable plan.';
 
@@ -26,6 +26,6 @@ export interface PlanChoices {
 
 // Only ids of the current fields and a `desc` direction are taken; nothing else changes a choice.
 export function planChoices(plan: AIPlan, fields: readonly FieldProfile[]): PlanChoices {
-  const fieldId = (value: unknown) => (typeof value === 'string' && fields.some((f) => f.id === value) ? value : undefined);
+  const fieldId = (value: unknown) => fieldById(fields, value)?.id;
   return { group: fieldId(plan.groupField), sort: fieldId(plan.sortField), descending: plan.sortDirection === 'desc' };
 }
