@@ -225,6 +225,19 @@ describe('readFile', () => {
     expect(over.arrayBuffer).not.toHaveBeenCalled();
   });
 
+  it('imports the file picked last when an earlier read finishes later', async () => {
+    const state = createState();
+    const shown: string[] = [];
+    let finishFirst = (_: ArrayBuffer) => {};
+    const first = { name: 'first.csv', size: 3, arrayBuffer: () => new Promise<ArrayBuffer>((done) => (finishFirst = done)) };
+    const target = { state, tools, show: (text: string) => shown.push(text) };
+    const reading = readFile(first, target);
+    expect(await readFile(picked('b\n2', 'second.csv'), target)).toBe(true);
+    finishFirst(new TextEncoder().encode('a\n1').buffer);
+    expect(await reading).toBe(false);
+    expect([state.sourceName, shown.at(-1)]).toEqual(['second.csv', 'second.csv · 1 data rows · 1 fields']);
+  });
+
   it('reports a read error and does nothing without a file', async () => {
     const failing = { name: 'a.csv', size: 3, arrayBuffer: () => Promise.reject(new Error('gone')) };
     expect((await read(failing)).shown).toEqual([MESSAGES.reading, MESSAGES.unreadable]);

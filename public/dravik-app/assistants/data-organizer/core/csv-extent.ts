@@ -1,10 +1,11 @@
-// Checks a CSV text against the import limits before any row is built. It walks the text with the
-// runtime reader's own rules (quotes, line ends, trimmed cells, blank rows at the end dropped) and
-// only counts, so a line of millions of separators or millions of short lines cost no memory: it
-// stops at the first data row past the row limit, and the reader then gets only the part up to
-// the last non-blank row, which it pads to at most MAX_COLUMNS cells.
+// Checks a CSV text against the import limits before any row is built. It walks the text by the
+// runtime reader's own rules and helpers (quotes, line ends, trimmed cells, blank rows at the end
+// dropped) and only counts, so a line of millions of separators or millions of short lines cost
+// no memory: it stops at the first data row past the row limit, and the reader then gets only the
+// part up to the last non-blank row, which it pads to at most MAX_COLUMNS cells.
 import { MAX_COLUMNS, MAX_ROWS, MESSAGES, OrganizerError } from './limits';
 import { isSpace } from './spaces';
+import { cellEnd, detectDelimiter } from '../../../runtime/core/util/csv';
 
 export interface CsvExtent {
   delimiter: string;
@@ -16,32 +17,13 @@ export interface CsvExtent {
   width: number;
 }
 
+const QUOTE = 34;
 const LF = 10;
 const CR = 13;
-const QUOTE = 34;
-
-// Tab anywhere in the first line, else semicolon when it outnumbers commas, else comma.
-export function detectDelimiter(text: string): string {
-  const end = text.search(/[\r\n]/);
-  const line = end === -1 ? text : text.slice(0, end);
-  if (line.includes('\t')) return '\t';
-  const count = (ch: string) => line.split(ch).length - 1;
-  return count(';') > count(',') ? ';' : ',';
-}
 
 function allSpace(text: string, from: number, to: number): boolean {
   for (let i = from; i < to; i++) if (!isSpace(text.charCodeAt(i))) return false;
   return true;
-}
-
-function cellEnd(text: string, i: number, delim: number): number {
-  const n = text.length;
-  while (i < n) {
-    const c = text.charCodeAt(i);
-    if (c === delim || c === LF || c === CR) break;
-    i++;
-  }
-  return i;
 }
 
 export function measureCSV(text: string, maxRows = MAX_ROWS, maxColumns = MAX_COLUMNS): CsvExtent {

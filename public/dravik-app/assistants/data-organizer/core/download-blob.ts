@@ -1,20 +1,7 @@
-// Hands data to the page's own file download under a name: a temporary address, a link that opens
-// no new browsing context, clicked and removed at once, the address released 1.5 s later.
+// Hands data to the page's own file download under a name, through a link that opens no new
+// browsing context; the temporary address is released 1.5 s later.
+import { downloadBlob as saveBlob } from '../../../../halvern/files/download';
 
 export const RELEASE_DELAY_MS = 1500;
 
-export function downloadBlob(filename: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = filename;
-  link.rel = 'noopener';
-  link.style.display = 'none';
-  document.body.append(link);
-  try {
-    link.click();
-  } finally {
-    link.remove();
-    setTimeout(() => URL.revokeObjectURL(url), RELEASE_DELAY_MS);
-  }
-}
+export const downloadBlob = (filename: string, blob: Blob): void => saveBlob(blob, filename, RELEASE_DELAY_MS);

@@ -27,23 +27,32 @@ export function isCsvChoice(file: Pick<PickedFile, 'name' | 'type'>): boolean {
   return !type || type.includes('csv') || type.includes('plain');
 }
 
+// The latest read of each organizer state; an earlier one that finishes later is dropped, so the
+// file picked last is the one imported.
+const latestRead = new WeakMap<OrganizerState, number>();
+let reads = 0;
+
 const messageOf = (error: unknown): string =>
   error instanceof Error && error.message ? error.message : '';
 
-// Resolves true when the file was imported; a refused or failed file leaves the state untouched.
+// Resolves true when the file was imported; a refused, failed or overtaken file leaves the state
+// untouched.
 export async function readFile(file: PickedFile | null | undefined, target: ReadFileTarget): Promise<boolean> {
   if (!file) return false;
   const { t } = target.tools;
   if (!isCsvChoice(file)) return (target.show(t(MESSAGES.notCSV)), false);
   if (file.size > MAX_BYTES) return (target.show(t(MESSAGES.tooBig)), false);
+  const read = ++reads;
+  latestRead.set(target.state, read);
   target.show(t(MESSAGES.reading));
   let text: string;
   try {
     text = decodeText(await file.arrayBuffer());
   } catch {
-    target.show(t(MESSAGES.unreadable));
+    if (latestRead.get(target.state) === read) target.show(t(MESSAGES.unreadable));
     return false;
   }
+  if (latestRead.get(target.state) !== read) return false;
   let status: string;
   try {
     status = ingest(text, file.name, target.state, target.tools);
