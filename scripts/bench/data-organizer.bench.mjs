@@ -69,7 +69,7 @@ function makeCSV() {
     for (let c = 2; c < FIELDS; c++) {
       const k = (r * 31 + c * 17) % 1000;
       const kind = c % 4;
-      cells.push(kind === 0 ? String(k / 10) : kind === 1 ? words[k % words.length] : kind === 2 ? `$${k}` : `2024-0${1 + (k % 9)}${c >= 60 ? '-1' : ''}`);
+      cells.push(kind === 0 ? String(k / 10) : kind === 1 ? words[k % words.length] : kind === 2 ? `$${k}` : `2024-0${1 + (k % 9)}`);
     }
     lines.push(cells.join(','));
   }
