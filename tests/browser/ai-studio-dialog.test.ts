@@ -59,7 +59,7 @@ describe('entry points', () => {
         return { present: order('b-present'), exportMenu: order('b-export'), buttons: document.querySelectorAll('[data-dkv13="ai"]').length };
       });
     await selectEntry(page, 'visual', visualId);
-    expect(await groups()).toEqual({ present: [], exportMenu: ['ai', 'b-export'], buttons: 1 });
+    expect(await groups()).toEqual({ present: [], exportMenu: ['story', 'ai', 'b-export'], buttons: 1 });
     await selectEntry(page, 'story', 's_rain');
     expect(await groups()).toEqual({ present: ['story', 'ai', 'b-present'], exportMenu: [], buttons: 1 });
     // The sign stands in a node of its own, so "AI Studio" meets its phrase.

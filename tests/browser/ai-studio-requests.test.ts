@@ -170,6 +170,7 @@ describe('answers that give no draft', () => {
     const shown: string[] = [];
     for (const _ of cases) shown.push((await runDraft(page)) ?? '');
     expect(shown).toEqual(cases.map(([, message]) => message));
+    expect(await page.textContent('#dkv13-run')).toBe('Draft with AI');
     expect(await resultsText(page)).toBeNull();
     expect(await projectJSON(page)).toBe(before);
   });
@@ -207,6 +208,7 @@ describe('stale answers', () => {
     await openDialog(page, 'writing');
     await page.click('#dkv13-run');
     await page.waitForFunction(() => (document.getElementById('dkv13-run') as HTMLButtonElement).disabled);
+    expect([await page.textContent('#dkv13-run'), await statusText(page)]).toEqual(['Drafting…', 'Creating a structured draft. Your project is not being changed.']);
     // Redrawn on the same task: the new dialog may send its own request at once.
     await page.click('[data-ai-task="writing"]');
     await page.selectOption('#dkv13-target', 'alt');
@@ -302,3 +304,25 @@ describe('hostile answers', () => {
     expect(await page.$eval('#dkv13-results h3', (h) => h.textContent!.length)).toBe(long.length);
   });
 });
+
+describe('the draft view', () => {
+  it('words its own headings in the interface language, English without one, the draft as sent', async () => {
+    open = await openAIStudio('words');
+    const { page } = open;
+    await scriptAnswers('words', [draftAnswer(planDraft), draftAnswer(planDraft)]);
+    const headings = () => page.$$eval('#dkv13-results h4, #dkv13-results .dkv13-kicker, #dkv13-results [data-ai-apply-plan]', (els) => els.map((e) => e.textContent));
+    await page.evaluate(() => window.DKLocale!.set!('zh-CN', false));
+    await page.click('.dkv13-welcome');
+    await page.fill('#dkv13-brief', 'Why?');
+    await runDraft(page);
+    expect(await headings()).toEqual(['AI 草稿 · 使用前请审阅', '标题草稿', '可编辑的场景计划', '根据计划创建可编辑的故事', '规划建议', '注意事项与疑问']);
+    expect(await page.$eval('#dkv13-results h3', (h) => h.textContent)).toBe('Rain shaped the term');
+    await page.evaluate(() => {
+      window.DKLocale!.set!('en', false);
+      delete (window.DKLocale as { t?: unknown }).t;
+    });
+    await runDraft(page);
+    expect(await headings()).toEqual(['AI DRAFT · REVIEW BEFORE USE', 'Headline drafts', 'Editable scene plan', 'Create editable story from plan', 'Planning suggestions', 'Cautions and questions']);
+  });
+});
+

@@ -78,7 +78,7 @@ export async function runDraft(page: Page): Promise<string | null> {
   await page.click('#dkv13-run');
   await page.waitForFunction(() => {
     const run = document.getElementById('dkv13-run') as HTMLButtonElement | null;
-    return !run || (!run.disabled && run.textContent === 'Draft with AI');
+    return !run || !run.disabled;
   });
   return statusText(page);
 }

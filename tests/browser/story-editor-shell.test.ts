@@ -111,7 +111,7 @@ describe('buttons in the editor', () => {
   const storyGroup = (page: Page) =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('.dkv12-tools:not(.dkv12-visual-tools)'), (g) => ({
-        next: g.nextElementSibling?.id,
+        next: g.nextElementSibling?.id || g.nextElementSibling?.className,
         buttons: Array.from(g.querySelectorAll('button'), (b) => [b.type, b.dataset.dkv12, b.textContent]),
       })),
     );
@@ -119,9 +119,11 @@ describe('buttons in the editor', () => {
   it('keeps one story group before Present through redraws, only while a story is selected', async () => {
     p = await openStoryStudio();
     await withStories(p.page);
+    // The AI Studio, started after this layer, puts its group between this one and Present.
+    await p.page.waitForFunction('window.DKV13EditorBooted === true');
     const once = [
       {
-        next: 'b-present',
+        next: 'dkv13-tools',
         buttons: [['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard'], ['button', 'guide', 'Visual Guide'], ['button', 'doctor', 'Data Doctor']],
       },
     ];
@@ -255,6 +257,8 @@ describe('beside the 1.1 editor layer', () => {
     p = await openStoryStudio({ waitForBoot: false });
     await storeValue(p.page, stored);
     await p.context.addInitScript(holdBack(held, 400));
+    // The AI Studio, which normalises in its own way after both, stays out: its flag is set already.
+    await p.context.addInitScript(() => void (window.DKV13EditorBooted = true));
     await reload(p.page);
     await p.page.waitForFunction(BOOTED);
     await p.page.waitForFunction(() => window.DK.exportHTML && (window.DK.exportHTML as any).__dkv11 === true);
