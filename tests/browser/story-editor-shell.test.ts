@@ -111,7 +111,12 @@ describe('buttons in the editor', () => {
   const storyGroup = (page: Page) =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('.dkv12-tools:not(.dkv12-visual-tools)'), (g) => ({
-        next: g.nextElementSibling?.id || g.nextElementSibling?.className,
+        // The next button along: other layers' groups may stand between.
+        next: (() => {
+          let next = g.nextElementSibling;
+          while (next && next.localName !== 'button') next = next.nextElementSibling;
+          return next?.id;
+        })(),
         buttons: Array.from(g.querySelectorAll('button'), (b) => [b.type, b.dataset.dkv12, b.textContent]),
       })),
     );
@@ -119,11 +124,9 @@ describe('buttons in the editor', () => {
   it('keeps one story group before Present through redraws, only while a story is selected', async () => {
     p = await openStoryStudio();
     await withStories(p.page);
-    // The AI Studio, started after this layer, puts its group between this one and Present.
-    await p.page.waitForFunction('window.DKV13EditorBooted === true');
     const once = [
       {
-        next: 'dkv13-tools',
+        next: 'b-present',
         buttons: [['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard'], ['button', 'guide', 'Visual Guide'], ['button', 'doctor', 'Data Doctor']],
       },
     ];

@@ -12,6 +12,8 @@ const SHELL = [
   '/dravik-app/dravik-v12.js?v=13.1.5',
   '/dravik-app/dravik-v13.js?v=13.2',
   '/dravik-app/dravik-v13.css?v=13.2',
+  '/dravik-app/dravik-v14.js?v=14.4',
+  '/dravik-app/dravik-v14.css?v=14.0',
   '/dravik-app/icon-180.png',
   '/dravik-app/icon-192.png',
   '/dravik-app/icon-512.png',
