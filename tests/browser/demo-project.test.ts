@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { openPage, type OpenPage } from './browser';
 import { liveProject, reload, storedValue, waitSaved } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
 
@@ -95,6 +95,44 @@ describe('the demo project', () => {
     const [at, last] = seen[3]!.frame!;
     expect(at).toBe(last);
     if (host === '#present-host') await p.page.keyboard.press('Escape');
+    expect(p.errors).toEqual([]);
+  });
+});
+
+describe('the demo story in the base player', () => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true', withoutStoryEditor: true, reducedMotion: 'reduce' });
+    await p.page.evaluate(() => window.DKAPP.debug.loadDemo());
+  });
+  afterAll(async () => {
+    await p.close();
+  });
+
+  // Plays the demo story in a fresh box and goes to each step in turn: the step shown and what
+  // its chart drew.
+  it.each(['Slides', 'Scrolly'])('walks every step as %s, drawing the chart of each step', async (mode) => {
+    const steps = await p.page.evaluate(async (m) => {
+      const w = window as any;
+      const project = w.DKAPP.debug.project;
+      const box = document.createElement('div');
+      box.style.cssText = 'position:fixed;inset:0;overflow:auto';
+      document.body.append(box);
+      const player = w.DK.LegacyPlayer(box, project, { ...project.stories[0], mode: m }, { scroller: box });
+      const seen = [];
+      for (let i = 0; i < 6; i++) {
+        player.goTo(i);
+        // A scrolling story moves on once the step has scrolled to the middle of the view.
+        for (let wait = 0; wait < 100 && player.index() !== i; wait++) await new Promise((ok) => setTimeout(ok, 30));
+        await new Promise((ok) => setTimeout(ok, 60));
+        const charts = Array.from(box.querySelectorAll('[_echarts_instance_]'), (el) => w.echarts.getInstanceByDom(el)).filter(Boolean);
+        seen.push([player.index(), charts.map((c: any) => c.getOption().series[0].type).join(), !!box.querySelector('.dk-err')]);
+      }
+      player.dispose();
+      box.remove();
+      return seen;
+    }, mode);
+    expect(steps).toEqual(['line', 'line', 'bar', 'bar', 'map', 'sankey'].map((type, i) => [i, type, false]));
     expect(p.errors).toEqual([]);
   });
 });
