@@ -110,6 +110,29 @@ describe('reading a picked file', () => {
     expect(await fileStatus(p.page)).toBe('Choose a CSV smaller than 25 MB for this browser-based organizer.');
   });
 
+  it('profiles each field as its label over its counts line, candidates marked, with no cell shown', async () => {
+    await pick(p.page, csvFile('votes.csv', 'Region,Votes,Only\nNorth,10,same\nSouth,20,same\nNorth,x,'));
+    const shown = await p.page.evaluate(() => ({
+      name: document.querySelector('.dkv14-profile')!.getAttribute('aria-label'),
+      title: document.querySelector('.dkv14-profile h3')!.textContent,
+      summary: document.querySelector('.dkv14-profile .dkv14-summary')!.textContent,
+      entries: Array.from(document.querySelectorAll('.dkv14-field'), (e) => ({
+        parts: Array.from(e.children, (c) => c.textContent),
+        candidate: e.classList.contains('candidate'),
+      })),
+    }));
+    expect(shown).toEqual({
+      name: 'Local data profile',
+      title: 'Local data profile',
+      summary: '3 data rows · 3 fields',
+      entries: [
+        { parts: ['Region', '3/3 filled · 2 unique · text'], candidate: true },
+        { parts: ['Votes', '3/3 filled · 3 unique · mixed'], candidate: true },
+        { parts: ['Only', '2/3 filled · 1 unique · text'], candidate: false },
+      ],
+    });
+  });
+
   it('writes to the file status line only, and names the file as picked when the dialog reopens', async () => {
     await p.page.evaluate(() => (document.getElementById('dkv14-status')!.textContent = 'kept'));
     expect(await pick(p.page, csvFile('data.txt', 'State,n\nOhio,1\nIowa,2', 'text/plain'))).toBe('data.txt · 2 data rows · 2 fields');

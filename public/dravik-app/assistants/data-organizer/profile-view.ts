@@ -1,17 +1,15 @@
-// The profile display: a summary and one entry per field, candidates marked. Field labels and
-// example values are the author's and stay untranslated.
-import { fieldById, pageTranslate, profileDisplay, type ProfileEntry } from './core';
+// The profile display: a summary and one entry per field (its label over its counts line),
+// candidates marked. Field labels are the author's and stay untranslated.
+import { pageTranslate, profileDisplay, type ProfileEntry } from './core';
 import { authored, byId, el } from './dom';
 import { organizer } from './state';
 
 function fieldEntry(entry: ProfileEntry): HTMLElement {
-  const examples = fieldById(organizer.fields, entry.id)?.examples ?? [];
   return el(
     'li',
     { class: entry.candidate ? 'dkv14-field candidate' : 'dkv14-field' },
     authored('strong', entry.label),
     el('small', {}, entry.line),
-    examples.length ? authored('span', examples.join(' · '), { class: 'dkv14-field-examples' }) : null,
   );
 }
 
