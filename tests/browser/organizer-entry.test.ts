@@ -2,6 +2,7 @@
 // start hash, Escape and the dialog's first state.
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { OpenPage } from './browser';
+import { openStudio } from './editor-fixture';
 import { ORGANIZER_BOOTED, openOrganizer, openOrganizerStudio } from './organizer-studio';
 
 const dialogOpen = (p: OpenPage) => p.page.evaluate(() => !!document.querySelector('#dkv14-modal-root .dkv14-dialog'));
@@ -142,6 +143,32 @@ describe('Data Organizer start hash', () => {
       expect(delay).toBeGreaterThanOrEqual(200);
       expect(delay).toBeLessThan(5000);
       expect(p.errors).toEqual([]);
+    } finally {
+      await p.close();
+    }
+  });
+});
+
+describe('Data Organizer failed start', () => {
+  it('reports once, stays off and leaves the studio working', async () => {
+    // The publishing step of the start fails.
+    const brokenFacade = () => {
+      Object.defineProperty(window, 'DKV14DataOrganizer', {
+        configurable: true,
+        get: () => undefined,
+        set: () => {
+          throw new Error('no organizer facade');
+        },
+      });
+    };
+    const p = await openStudio({ before: [brokenFacade] });
+    try {
+      await p.page.waitForFunction(() => window.DKV14DataOrganizerBooting === false);
+      await p.page.waitForTimeout(300);
+      expect(p.errors.filter((e) => e.startsWith('console: Dravik Data Organizer boot failed:'))).toHaveLength(1);
+      expect(await p.page.evaluate(() => [window.DKV14DataOrganizerBooting, window.DKV14DataOrganizerBooted, window.DKV14DataOrganizer])).toEqual([false, undefined, undefined]);
+      await p.page.evaluate(() => window.DKAPP.debug.newVisual('test-box'));
+      expect(await p.page.evaluate(() => window.DKAPP.debug.project!.visuals.length)).toBe(1);
     } finally {
       await p.close();
     }
