@@ -2,7 +2,7 @@
 import type * as Echarts from 'echarts';
 import type { ECharts } from 'echarts';
 import type { Theme } from '../../runtime/types';
-import { BOX_WIDTH, PNG_RATIO, PNG_TEXT, pngPlan, svgPlan, type ImageTexts } from './layout';
+import { BOX_WIDTH, PNG_RATIO, PNG_TEXT, pngPlan, SETTLE_MS, svgPlan, type ImageTexts } from './layout';
 import { svgChartOption, svgTextsOption } from './svg-option';
 
 declare const echarts: typeof Echarts;
@@ -57,9 +57,16 @@ function vectorChart(box: HTMLElement, look: Look, height: number): ECharts {
   return echarts.init(box, look.dark ? 'dark' : undefined, { renderer: 'svg', width: BOX_WIDTH, height });
 }
 
+// Layouts that start on a timer (the word cloud's) have placed everything by then; what they
+// added is painted at once.
+async function settled(chart: ECharts): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  chart.getZr().flush();
+}
+
 // Draws the texts and, in a slot between them, the chart's current option again with the vector
 // renderer; returns one SVG document of both.
-export function composeSVG(chart: ECharts, texts: ImageTexts, look: Look, height: number): string {
+export async function composeSVG(chart: ECharts, texts: ImageTexts, look: Look, height: number): Promise<string> {
   const plan = svgPlan(texts, height);
   const pageBox = offscreenBox(plan.height);
   const chartBox = offscreenBox(plan.chart.height);
@@ -71,6 +78,7 @@ export function composeSVG(chart: ECharts, texts: ImageTexts, look: Look, height
     drawn.push(copy);
     page.setOption(window.DK.guardNames(svgTextsOption(texts, look.th, look.font)), true);
     copy.setOption(window.DK.guardNames(svgChartOption(chart.getOption(), look.th)), true);
+    await settled(copy);
     const outer = pageBox.querySelector('svg');
     const inner = chartBox.querySelector('svg');
     if (!outer || !inner) throw new Error('The vector drawing could not be made.');

@@ -28,7 +28,7 @@ async function compose(kind: ImageKind, handle: RenderHandle, drawn: VisualRecor
   const look = lookOf(visual);
   const name = exportFileName(visual.title, kind);
   if (kind === 'png') await download(name, await composePNG(handle.chart, texts, look));
-  else await download(name, composeSVG(handle.chart, texts, look, height), 'image/svg+xml');
+  else await download(name, await composeSVG(handle.chart, texts, look, height), 'image/svg+xml');
 }
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

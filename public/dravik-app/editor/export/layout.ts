@@ -9,6 +9,8 @@ export const MARGIN = 36;
 export const COMPOSE_MS = 700;
 export const GL_COMPOSE_MS = 1500;
 export const CLEAR_MS = 400;
+// Time the vector copy is given to finish what its layout does after drawing.
+export const SETTLE_MS = 50;
 
 export interface ImageTexts {
   title: string;

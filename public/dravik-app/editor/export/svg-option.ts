@@ -7,7 +7,10 @@ import type { ImageTexts } from './layout';
 // titles that label parts of the chart) keep their places, since the copy gets a slot of its own.
 export function svgChartOption(current: ChartOption, th: Theme): ChartOption {
   const { timeline: _timeline, ...option } = current;
-  return { ...option, animation: false, backgroundColor: th.bg };
+  const still: ChartOption = { ...option, animation: false, backgroundColor: th.bg };
+  // A word cloud places its words one at a time unless its layout animation is off.
+  if (Array.isArray(option.series)) still.series = option.series.map((s: ChartOption) => (s?.type === 'wordCloud' ? { ...s, layoutAnimation: false } : s));
+  return still;
 }
 
 export function svgTextsOption(texts: ImageTexts, th: Theme, font: string): ChartOption {
