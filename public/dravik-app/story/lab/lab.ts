@@ -3,6 +3,7 @@
 import { openCoach } from '../coach/dialog';
 import { close, modal } from '../editor/modal';
 import { currentStory, ensureStory, esc, project, recordStep, save, storyById, uid } from '../editor/live';
+import { fieldSteps } from '../editor/field-steps';
 import { images } from '../editor/images';
 import { editorState } from '../editor/state';
 import { syncSlides } from '../model/normalise';
@@ -10,10 +11,11 @@ import { setPath } from '../model/paths';
 import { newScene } from '../model/scene';
 import type { SceneRecord, StoryDoc } from '../model/types';
 import { LAB_ACTIONS, actionEnabled, type AfterAction } from './actions';
-import type { FormContext } from './form/controls';
+import { brandKitOptions } from '../branding/kits';
+import { chooseBrandKit, openBranding, saveBrandKit } from '../branding/dialog';
 import { applySceneType, fieldValue } from './form/field-value';
 import { REMOVE_ACTION, UPLOAD_ACTION } from './form/image-picker';
-import { LAB_SUBTITLE, LAB_TITLE, labMarkup } from './markup';
+import { LAB_SUBTITLE, LAB_TITLE, labMarkup, type LabContext } from './markup';
 import { canDrop, clampIndex, dropAt } from './scene-list';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -23,9 +25,13 @@ const SCENE_DRAG_TYPE = 'application/x-dravik-scene';
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-function formContext(): FormContext {
+// The dialogs that the Lab's `dialog` actions open for its story.
+const DIALOGS: Record<string, (storyId: string) => void> = { branding: openBranding, kit: saveBrandKit };
+
+function labContext(story: StoryDoc): LabContext {
   const templates = window.DK.templates ?? {};
-  const visualEntries = (project()?.visuals ?? []).map((v): [string, string] => {
+  const live = project();
+  const visualEntries = (live?.visuals ?? []).map((v): [string, string] => {
     const gallery = own(templates, v.template) ? templates[v.template]?.name : undefined;
     return [String(v.id), `${v.title || 'Untitled visual'} — ${gallery ?? v.template}`];
   });
@@ -34,6 +40,7 @@ function formContext(): FormContext {
     visualEntries,
     imageAsset: images.imageAssetById,
     imagePreview: (assetId) => editorState.localImagePreviews.get(assetId),
+    kitOptions: live ? brandKitOptions(live, story) : [],
   };
 }
 
@@ -76,7 +83,7 @@ export function openLab(id?: string | null): void {
   const redrawing = editorState.activeModal === LAB_TITLE;
   const scrolled = redrawing ? document.querySelector('#dkv12-modal-root .dkv12-dialog')?.scrollTop ?? 0 : 0;
   const focused = redrawing ? focusTarget(document.activeElement) : null;
-  const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, formContext()));
+  const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, labContext(story)));
   (body.parentElement as HTMLElement).scrollTop = scrolled;
   drawnFrom = project();
   watchUndoKeys();
@@ -117,6 +124,10 @@ function afterChange(story: StoryDoc, after: AfterAction): void {
 function runAction(story: StoryDoc, name: string): void {
   if (!own(LAB_ACTIONS, name) || !actionEnabled(name, story, editorState.sceneIndex)) return;
   const action = LAB_ACTIONS[name];
+  if (action.after === 'dialog') {
+    if (own(DIALOGS, name)) DIALOGS[name](story.id);
+    return;
+  }
   if (action.change) {
     recordStep();
     story.scenes ??= [];
@@ -130,17 +141,15 @@ function runAction(story: StoryDoc, name: string): void {
 
 export function bindLab(story: StoryDoc, body: HTMLElement): void {
   const id = story.id;
-  // Emptied whenever a control takes the focus, so that each visit of a field is one undo step.
-  let undoKey = '';
-  const stepOnce = (key: string) => {
-    if (undoKey === key) return;
-    recordStep();
-    undoKey = key;
-  };
+  const stepOnce = fieldSteps(body);
 
   const onField = (control: Field) => {
     const live = liveStory(id);
     if (!live || !body.isConnected) return;
+    if (control.dataset.brandKit !== undefined) {
+      if (chooseBrandKit(live, control.value)) openLab(id);
+      return;
+    }
     const storyField = control.dataset.storyField as StoryField | undefined;
     if (storyField) {
       stepOnce('story:' + storyField);
@@ -159,7 +168,6 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     if (path === 'mediaKind') openLab(id);
   };
 
-  body.addEventListener('focusin', () => (undoKey = ''));
   body.addEventListener('input', (e) => {
     const control = e.target as Field;
     // A list reports its choice again as a change; it is written once, then.
