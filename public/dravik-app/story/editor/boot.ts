@@ -7,6 +7,7 @@ import { captureNewStory, listenKeys, openFromHash } from './events';
 import { editorState } from './state';
 import { publishing, startPublishing } from './publishing';
 import { images } from './images';
+import { preflight } from './preflight';
 import { enhanceExport } from '../export/install';
 import { blobDataUrl } from '../images/data-url';
 import { imageDimensions } from '../images/decode';
@@ -35,6 +36,7 @@ function publishFacade(): void {
     imageDimensions,
     blobDataUrl,
     managedImagePath,
+    preflight,
     selectedSceneIndex: () => editorState.sceneIndex,
     selectedStoryId: () => editorState.storyId,
   };

@@ -14,6 +14,7 @@ import type { FormContext } from './form/controls';
 import { applySceneType, fieldValue } from './form/field-value';
 import { REMOVE_ACTION, UPLOAD_ACTION } from './form/image-picker';
 import { LAB_SUBTITLE, LAB_TITLE, labMarkup } from './markup';
+import { openPreflight } from '../preflight/dialog';
 import { canDrop, clampIndex, dropAt } from './scene-list';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -41,6 +42,18 @@ export const IMAGE_NOT_ADDED = 'The image could not be added.';
 export const IMAGE_NOT_UPLOADED = 'The saved image could not be uploaded.';
 
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
+
+// The dialogs the Lab's view row opens for its story, by name.
+const LAB_DIALOGS: Record<string, (storyId: string) => void> = {
+  preflight: (storyId) => openPreflight(storyId),
+};
+
+// Opens the named dialog for the story; false when the Lab has no dialog of that name.
+export function openLabDialog(name: string, storyId: string): boolean {
+  if (!own(LAB_DIALOGS, name)) return false;
+  LAB_DIALOGS[name](storyId);
+  return true;
+}
 
 // The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
 // replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
@@ -217,6 +230,8 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     if (!button || button.disabled) return;
     if (button.dataset.labAction) {
       runAction(live, button.dataset.labAction);
+    } else if (button.dataset.labDialog) {
+      openLabDialog(button.dataset.labDialog, id);
     } else if (button.dataset.sceneType) {
       const scene = selectedScene(live);
       if (!scene) return;

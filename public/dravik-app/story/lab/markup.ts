@@ -22,8 +22,14 @@ const STORY_FIELDS: [label: string, field: 'title' | 'dek' | 'byline', placehold
   ['Byline / publisher', 'byline', ''],
 ];
 
-// The row of views of the Lab; the scene form is the current one.
-const VIEW_BUTTONS = ['<button type="button" class="dkv12-view on" aria-pressed="true">Scene</button>'];
+// The row of views of the Lab: the scene form is the current one; the others open a dialog of
+// their own for the story (by name, see `openLabDialog`).
+export const VIEW_DIALOGS: [name: string, label: string][] = [['preflight', 'Run preflight']];
+
+function viewButtons(esc: FormContext['esc']): string {
+  const dialogs = VIEW_DIALOGS.map(([name, label]) => `<button type="button" class="dkv12-view" data-lab-dialog="${name}">${esc(label)}</button>`);
+  return '<button type="button" class="dkv12-view on" aria-pressed="true">Scene</button>' + dialogs.join('');
+}
 
 function actionButton(name: string, story: StoryDoc, index: number, esc: FormContext['esc']): string {
   const disabled = actionEnabled(name, story, index) ? '' : ' disabled';
@@ -63,7 +69,7 @@ function mainColumn(story: StoryDoc, index: number, ctx: FormContext): string {
   return (
     '<div class="dkv12-lab-main">' +
     `<div class="dkv12-story-fields">${title}<div class="dkv12-pair">${rest.join('')}</div></div>` +
-    `<div class="dkv12-views">${VIEW_BUTTONS.join('')}</div>` +
+    `<div class="dkv12-views">${viewButtons(esc)}</div>` +
     (scene ? sceneForm(story, scene, ctx) : '') +
     '<div class="dkv12-lab-actions">' +
     ROW_ACTIONS.map((a) => actionButton(a, story, index, esc)).join('') +

@@ -3,6 +3,7 @@ import type { PlayerFn } from '../../../runtime/types';
 import type { SceneRecord } from '../shared/records';
 import { sceneTypeLabel } from '../shared/labels';
 import { safeUrl } from '../shared/addresses';
+import { cameraBounds, type CameraBounds } from '../shared/camera';
 import { asScenes } from '../shared/scenes';
 import { RULES, createSceneReader } from './player';
 
@@ -11,6 +12,7 @@ export interface DKV12RuntimeFacade {
   asScenes(story: unknown): SceneRecord[];
   safeUrl(value: unknown): string;
   sceneTypeLabel(type: unknown, translate?: (english: string) => string): string;
+  cameraBounds(camera: unknown): CameraBounds | null;
 }
 
 declare global {
@@ -29,5 +31,6 @@ if (DK && DK.util) {
     asScenes: (story) => asScenes(story, RULES),
     safeUrl: (value) => safeUrl(value),
     sceneTypeLabel,
+    cameraBounds,
   };
 }
