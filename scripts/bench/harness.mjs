@@ -12,7 +12,8 @@ export async function withBrowser(fn) {
   const server = await startServer({ root, port: 0 });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  const browser = await chromium.launch({ executablePath, headless: true, args: chromiumArgs() });
+  // `gc()` is exposed so that a benchmark can start each sample on a clean heap.
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
   try {
     const base = `http://127.0.0.1:${server.address().port}`;
     return await fn({ browser, base });

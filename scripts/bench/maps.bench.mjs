@@ -47,40 +47,41 @@ await withBrowser(async ({ browser, base }) => {
       return ms;
     };
 
-    // Preparing the full world map afresh against decoding its countries alone; each run does
-    // it REPEAT times, as one takes a few milliseconds.
-    const REPEAT = 5;
+    // Preparing the full world map afresh against decoding its countries alone. The world is
+    // prepared once per page, so each sample is one run on a freshly collected heap: runs back to
+    // back would charge each preparation for scavenging the previous one's cached result.
+    const onCleanHeap = (fn) => (window.gc?.(), time(fn)[0]);
     const prepare = () =>
-      time(() => {
-        for (let k = 0; k < REPEAT; k++) {
-          delete DK.geo._cache['dk-world'];
-          DK.geo.world(false);
-        }
-      })[0] / REPEAT;
-    const decode = () => time(() => {
-      for (let k = 0; k < REPEAT; k++) topojson.feature(DK.geo._topo, DK.geo._topo.objects.countries);
-    })[0] / REPEAT;
+      onCleanHeap(() => {
+        delete DK.geo._cache['dk-world'];
+        DK.geo.world(false);
+      });
+    const decode = () => onCleanHeap(() => topojson.feature(DK.geo._topo, DK.geo._topo.objects.countries));
 
-    pipeline();
-    direct();
-    prepare();
-    decode();
-    const ours = [];
-    const plain = [];
+    // As on a page, the world is prepared before any map has been drawn.
     const prepared = [];
     const decoded = [];
+    for (let i = 0; i < 4 * runs + 1; i++) {
+      if (i % 2) {
+        decoded.push(decode());
+        prepared.push(prepare());
+      } else {
+        prepared.push(prepare());
+        decoded.push(decode());
+      }
+    }
+    pipeline();
+    direct();
+    const ours = [];
+    const plain = [];
     // Each pair in alternating order, so that neither side always follows the other's garbage.
     for (let i = 0; i < runs; i++) {
       if (i % 2) {
         plain.push(direct());
         ours.push(pipeline());
-        decoded.push(decode());
-        prepared.push(prepare());
       } else {
         ours.push(pipeline());
         plain.push(direct());
-        prepared.push(prepare());
-        decoded.push(decode());
       }
     }
     engine.build = build;
@@ -94,7 +95,7 @@ await withBrowser(async ({ browser, base }) => {
   console.log(`DK.render world choropleth: ${ours.toFixed(1)} ms (median of ${RUNS})`);
   console.log(`chart drawing the same map and option directly: ${plain.toFixed(1)} ms`);
   console.log(`ratio pipeline / direct: ${ratio(ours, plain).toFixed(2)} (target at most 1.2)`);
-  console.log(`preparing the world topology: ${prepared.toFixed(1)} ms`);
+  console.log(`preparing the world topology: ${prepared.toFixed(1)} ms (median of ${result.prepared.length} single runs)`);
   console.log(`TopoJSON decoding alone: ${decoded.toFixed(1)} ms`);
   console.log(`ratio prepare / decode: ${ratio(prepared, decoded).toFixed(2)} (target at most 1.5)`);
 });

@@ -24,8 +24,12 @@ export function ringCentroid(ring: Ring): LonLat {
   let cx = 0;
   let cy = 0;
   for (let i = 0, prev = ring.length - 1; i < ring.length; prev = i++) {
-    const [x0, y0] = ring[prev];
-    const [x1, y1] = ring[i];
+    const a = ring[prev];
+    const b = ring[i];
+    const x0 = a[0];
+    const y0 = a[1];
+    const x1 = b[0];
+    const y1 = b[1];
     const f = x0 * y1 - x1 * y0;
     area += f;
     cx += (x0 + x1) * f;
@@ -46,35 +50,74 @@ export function polygonsOf(geometry: GeometryLike | null | undefined): Polygon[]
   return [];
 }
 
+interface RingScan {
+  area: number;
+  box: BBox;
+  wraps: boolean;
+}
+
+// The shoelace area, the box and whether the ring jumps across the antimeridian, in one pass.
+// (Written with plain numbers and Math.min/max: this loop runs over every vertex of the world map.)
+function scanRing(ring: Ring): RingScan {
+  let west = 180;
+  let south = 90;
+  let east = -180;
+  let north = -90;
+  let twice = 0;
+  let wraps = false;
+  const last = ring[ring.length - 1];
+  let px = +last[0];
+  let py = +last[1];
+  for (let i = 0; i < ring.length; i++) {
+    const point = ring[i];
+    const lon = +point[0];
+    const lat = +point[1];
+    const step = lon - px;
+    // The step into the first vertex closes the ring; only later steps count as a wrap.
+    if (step > 180 || step < -180) wraps = i > 0 || wraps;
+    twice += (px + lon) * (py - lat);
+    px = lon;
+    py = lat;
+    west = Math.min(west, lon);
+    south = Math.min(south, lat);
+    east = Math.max(east, lon);
+    north = Math.max(north, lat);
+  }
+  return { area: Math.abs(twice / 2), box: [west, south, east, north], wraps };
+}
+
 // Centroid of the largest outer ring and the box around every outer ring (holes ignored).
-export function featureInfo(feature: { geometry?: GeometryLike | null }): RegionInfo {
-  let [west, south, east, north] = emptyBBox();
+// With `repair`, an outer ring that wraps is repaired in place and measured again.
+function measure(polygons: Polygon[], repair: boolean): RegionInfo {
+  const bbox = emptyBBox();
   let best = -1;
   let largest: Ring | null = null;
-  for (const polygon of polygonsOf(feature.geometry)) {
+  for (const polygon of polygons) {
     const outer = polygon[0];
     if (!outer || !outer.length) continue;
-    // The shoelace area and the box in one pass over the ring.
-    let twice = 0;
-    let [px, py] = outer[outer.length - 1];
-    for (let i = 0; i < outer.length; i++) {
-      const lon = outer[i][0];
-      const lat = outer[i][1];
-      twice += (px + lon) * (py - lat);
-      px = lon;
-      py = lat;
-      if (lon < west) west = lon;
-      if (lat < south) south = lat;
-      if (lon > east) east = lon;
-      if (lat > north) north = lat;
-    }
-    const area = Math.abs(twice / 2);
-    if (area > best) {
-      best = area;
+    let scan = scanRing(outer);
+    if (repair && scan.wraps) scan = scanRing(fixRing(outer));
+    bbox[0] = Math.min(bbox[0], scan.box[0]);
+    bbox[1] = Math.min(bbox[1], scan.box[1]);
+    bbox[2] = Math.max(bbox[2], scan.box[2]);
+    bbox[3] = Math.max(bbox[3], scan.box[3]);
+    if (scan.area > best) {
+      best = scan.area;
       largest = outer;
     }
   }
-  return { centroid: largest ? ringCentroid(largest) : null, bbox: [west, south, east, north] };
+  return { centroid: largest ? ringCentroid(largest) : null, bbox };
+}
+
+export const featureInfo = (feature: { geometry?: GeometryLike | null }): RegionInfo =>
+  measure(polygonsOf(feature.geometry), false);
+
+// Repairs every ring of a feature in place and measures it: holes first, then each outer ring
+// as it is measured, so a ring that does not wrap (nearly all) is read once.
+export function repairFeature(feature: { geometry?: GeometryLike | null }): RegionInfo {
+  const polygons = polygonsOf(feature.geometry);
+  for (const polygon of polygons) for (let r = 1; r < polygon.length; r++) fixRing(polygon[r]);
+  return measure(polygons, true);
 }
 
 // A ring that jumps more than 180 degrees of longitude between neighbours wraps across the
@@ -82,9 +125,13 @@ export function featureInfo(feature: { geometry?: GeometryLike | null }): Region
 // ring draws as a sliver along one edge instead of a band across the map. Polar rings stay.
 export function fixRing(ring: Ring): Ring {
   let wraps = false;
-  for (let i = 1, prev = ring.length ? ring[0][0] : 0; i < ring.length && !wraps; i++) {
+  for (let i = 1, prev = ring.length ? ring[0][0] : 0; i < ring.length; i++) {
     const lon = ring[i][0];
-    wraps = lon - prev > 180 || prev - lon > 180;
+    const step = lon - prev;
+    if (step > 180 || step < -180) {
+      wraps = true;
+      break;
+    }
     prev = lon;
   }
   if (!wraps || ring.some((p) => Math.abs(p[1]) > 85)) return ring;
@@ -96,11 +143,6 @@ export function fixRing(ring: Ring): Ring {
     else if (!eastWins && p[0] > 90) p[0] = -180;
   }
   return ring;
-}
-
-// Repairs every ring of a Polygon or MultiPolygon in place.
-export function fixGeom(geometry: GeometryLike | null | undefined): void {
-  for (const polygon of polygonsOf(geometry)) for (const ring of polygon) fixRing(ring);
 }
 
 // Union box of a source's regions, computed once.

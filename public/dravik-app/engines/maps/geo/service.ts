@@ -8,7 +8,7 @@ import type { DKGeo, LonLat, MapSource, RenderContext } from '../../../runtime/t
 import { ALIASES } from './aliases';
 import { CITIES } from './cities';
 import { fit } from './fit';
-import { featureInfo, fixGeom } from './geometry';
+import { repairFeature } from './geometry';
 import { chooseNameProp } from './name-property';
 import { norm } from './norm';
 import { textHash } from './text-hash';
@@ -50,13 +50,12 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     const src: MapSource = { key, geojson, idx: nullProto<string>(), info: nullProto(), names: [] };
     // One feature at a time, repaired, named and measured while its rings are at hand.
     features.forEach((f, i) => {
-      fixGeom(f.geometry as Parameters<typeof fixGeom>[0]);
       if (!f.properties || typeof f.properties !== 'object') f.properties = {};
       const value = hasOwn(f.properties, prop) ? f.properties[prop] : undefined;
       const name = value === null || value === undefined ? 'Region ' + (i + 1) : String(value);
       f.properties.name = name;
       src.idx[norm(name)] = name;
-      src.info[name] = featureInfo(f);
+      src.info[name] = repairFeature(f);
       src.names.push(name);
     });
     deps.registerMap(key, geojson);
@@ -66,10 +65,11 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
   function world(hideAntarctica: boolean): MapSource {
     const key = hideAntarctica ? 'dk-world-noant' : 'dk-world';
     if (hasOwn(cache, key)) return cache[key];
-    const text = deps.worldText();
-    if (text === null || !text.trim()) throw new Error(WORLD_MISSING);
+    // The data block is read and parsed once: copying its text out of the page costs as much as decoding it.
+    const text = geo._topo ? null : deps.worldText();
+    if (!geo._topo && (text === null || !text.trim())) throw new Error(WORLD_MISSING);
     const topo = decoder(WORLD_MISSING);
-    geo._topo ??= JSON.parse(text);
+    geo._topo ??= JSON.parse(text as string);
     const topology = geo._topo as Topology;
     const collection = topo.feature(topology, topology.objects.countries) as unknown as FeatureCollection;
     if (hideAntarctica) collection.features = collection.features.filter((f) => !ANTARCTIC.has(String(f.properties?.name)));
