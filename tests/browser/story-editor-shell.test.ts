@@ -110,7 +110,7 @@ describe('buttons in the editor', () => {
   }
   const storyGroup = (page: Page) =>
     page.evaluate(() =>
-      Array.from(document.querySelectorAll('.dkv12-tools'), (g) => ({
+      Array.from(document.querySelectorAll('.dkv12-tools:not(.dkv12-visual-tools)'), (g) => ({
         next: g.nextElementSibling?.id,
         buttons: Array.from(g.querySelectorAll('button'), (b) => [b.type, b.dataset.dkv12, b.textContent]),
       })),
@@ -119,7 +119,12 @@ describe('buttons in the editor', () => {
   it('keeps one story group before Present through redraws, only while a story is selected', async () => {
     p = await openStoryStudio();
     await withStories(p.page);
-    const once = [{ next: 'b-present', buttons: [['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard']] }];
+    const once = [
+      {
+        next: 'b-present',
+        buttons: [['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard'], ['button', 'guide', 'Visual Guide'], ['button', 'doctor', 'Data Doctor']],
+      },
+    ];
     expect(await storyGroup(p.page)).toEqual(once);
     await p.page.click('#side [data-sid="s_b"]');
     await p.page.click('#ws-bar [data-dev="Phone"]');

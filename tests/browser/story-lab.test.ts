@@ -402,6 +402,8 @@ describe('ways into the Lab', () => {
     expect(await p.page.$$eval('#ws-bar .dkv12-tools button', (bs) => bs.map((b) => [b.dataset.dkv12, b.textContent]))).toEqual([
       ['coach', '✦ Story Coach'],
       ['lab', 'Storyboard'],
+      ['guide', 'Visual Guide'],
+      ['doctor', 'Data Doctor'],
     ]);
     expect(p.errors).toEqual([]);
   });

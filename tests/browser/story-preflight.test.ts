@@ -204,7 +204,7 @@ async function navigationStudio(): Promise<Page> {
     d.select('story', story.id);
   });
   await page.click('#ws-bar [data-dkv12="lab"]');
-  await page.click('[data-lab-dialog="preflight"]');
+  await page.click('[data-lab-action="preflight"]');
   await page.waitForSelector('.dkv12-preflight');
   return page;
 }
@@ -240,19 +240,28 @@ describe('Story preflight dialog', () => {
     await page.waitForSelector('.dkv12-lab');
     expect(await labScene(page)).toBe('1');
 
-    await page.click('[data-lab-dialog="preflight"]');
+    await page.click('[data-lab-action="preflight"]');
     await itemButton(page, 'Add a story title before output.').click();
     await page.waitForSelector('.dkv12-lab');
     expect((await shownStoryDialog(page))!.title).toBe('Story Lab');
 
-    await page.click('[data-lab-dialog="preflight"]');
+    await page.click('[data-lab-action="preflight"]');
+    await itemButton(page, 'The end-card CTA must use an HTTPS URL.').click();
+    expect((await shownStoryDialog(page))!.title).toBe('Brand cover & end');
+
+    await page.keyboard.press('Escape');
+    await page.click('#ws-bar [data-dkv12="lab"]');
+    await page.click('[data-lab-action="preflight"]');
     await itemButton(page, 'No data rows').click();
     expect(await shownStoryDialog(page)).toBeNull();
     await page.waitForSelector('[data-vid="v_head"].on');
+    await page.waitForSelector('.dkv12-doctor');
+    expect((await shownStoryDialog(page))!.title).toBe('Data Doctor');
 
-    await page.click('#sidebar [data-sid="s_nav"], [data-sid="s_nav"]');
+    await page.keyboard.press('Escape');
+    await page.click('[data-sid="s_nav"]');
     await page.click('#ws-bar [data-dkv12="lab"]');
-    await page.click('[data-lab-dialog="preflight"]');
+    await page.click('[data-lab-action="preflight"]');
     await page.click('[data-preflight="lab"]');
     await page.waitForSelector('.dkv12-lab');
     expect(await labScene(page)).toBe('1');
@@ -268,7 +277,7 @@ describe('Story preflight dialog', () => {
       d.select('story', 's_x');
     });
     await page.click('#ws-bar [data-dkv12="lab"]');
-    await page.click('[data-lab-dialog="preflight"]');
+    await page.click('[data-lab-action="preflight"]');
     const first = await page.locator('.dkv12-check-link').first().textContent();
     expect(first).toBe('“<img src=x onerror="window.ran=1">&"q"” has no public source line.');
     expect(await page.evaluate(() => (window as any).ran ?? null)).toBeNull();

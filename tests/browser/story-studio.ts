@@ -26,3 +26,12 @@ export const shownStoryDialog = (page: Page) =>
   });
 
 export const storyCount = (page: Page) => page.evaluate(() => window.DKAPP.debug.project!.stories.length);
+
+// Counts the editor redraws from now on in `window.redraws`.
+export const countRedraws = (page: Page) =>
+  page.evaluate(() => {
+    (window as any).redraws = 0;
+    const d = window.DKAPP.debug;
+    const renderAll = d.renderAll.bind(d);
+    d.renderAll = () => ((window as any).redraws++, renderAll());
+  });

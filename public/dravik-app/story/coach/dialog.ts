@@ -1,5 +1,6 @@
 // The Story Coach dialog: one card per plan; the first card chosen in a showing builds its story.
 import { close, modal } from '../editor/modal';
+import { openVisualGuide } from '../guide/dialog';
 import { openLab } from '../lab/lab';
 import { esc, project, recordStep, save, uid } from '../editor/live';
 import { editorState } from '../editor/state';
@@ -24,12 +25,14 @@ const coachBody = () =>
   '<aside class="dkv12-coach-aside"><h3>How to choose</h3>' +
   '<p>Pick the story shape, not a final layout. You can change every visual, scene type, headline and map state later.</p>' +
   `<div class="dkv12-tags">${TIPS.map((t) => `<span class="dkv12-tag">${esc(t)}</span>`).join('')}</div>` +
+  '<button type="button" class="dkv12-coach-guide" data-coach-guide>Not sure? Use Visual Guide</button>' +
   '</aside></div>';
 
 export function openCoach(): void {
   const body = modal(COACH_TITLE, COACH_SUBTITLE, coachBody());
   let chosen = false;
   body.addEventListener('click', (e) => {
+    if ((e.target as Element).closest('[data-coach-guide]')) return openVisualGuide();
     const button = (e.target as Element).closest<HTMLButtonElement>('.dkv12-plan');
     if (!button || chosen) return;
     chosen = true;

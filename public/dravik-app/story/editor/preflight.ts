@@ -1,18 +1,11 @@
 // The pre-publish checklist bound to the live project: its visuals, image assets and templates.
 import { cameraBounds } from '../readers/shared/camera';
-import { dataChecks } from '../doctor/checks';
+import { visualChecks } from '../doctor/dialog';
 import { managedImagePath } from '../model/managed-image-path';
 import type { StoryDoc } from '../model/types';
 import { checklist, type PreflightItem } from '../preflight/rules';
 import { ensureStory, visualById } from './live';
 import { images } from './images';
-
-const MAP_CATEGORY = 'Maps';
-
-export const isMapTemplate = (template: string): boolean => {
-  const templates = window.DK?.templates ?? {};
-  return Object.prototype.hasOwnProperty.call(templates, template) && templates[template]?.cat === MAP_CATEGORY;
-};
 
 // Normalises the story, then gives its checklist; no story gives no items.
 export function preflight(story: StoryDoc | null | undefined): PreflightItem[] {
@@ -23,6 +16,6 @@ export function preflight(story: StoryDoc | null | undefined): PreflightItem[] {
     imageAsset: images.imageAssetById,
     managedImagePath,
     cameraBounds,
-    dataChecks: (visual) => dataChecks(visual, isMapTemplate),
+    dataChecks: visualChecks,
   });
 }

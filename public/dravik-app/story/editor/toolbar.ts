@@ -1,5 +1,7 @@
 // The layer's buttons in the editor's workspace bar and welcome screen, put back after every redraw.
 import { openCoach } from '../coach/dialog';
+import { openDataDoctor } from '../doctor/dialog';
+import { openVisualGuide } from '../guide/dialog';
 import { openLab } from '../lab/lab';
 import { currentStory } from './live';
 
@@ -16,8 +18,13 @@ export const COACH_LABEL = '✦ Story Coach';
 export const STORY_TOOLS: ToolCommand[] = [
   { command: 'coach', label: COACH_LABEL, run: openCoach },
   { command: 'lab', label: 'Storyboard', run: () => openLab(currentStory()?.id) },
+  { command: 'guide', label: 'Visual Guide', run: openVisualGuide },
+  { command: 'doctor', label: 'Data Doctor', run: openDataDoctor },
 ];
-export const VISUAL_TOOLS: ToolCommand[] = [];
+export const VISUAL_TOOLS: ToolCommand[] = [
+  { command: 'guide', label: 'Visual Guide', run: openVisualGuide },
+  { command: 'doctor', label: 'Data Doctor', run: openDataDoctor },
+];
 
 // The published-story viewer (an address with a `view` parameter) shows no authoring tools.
 const inViewer = () => !!new URLSearchParams(location.search).get('view');

@@ -1,9 +1,10 @@
 // The Lab's buttons by action name. After a change: `redraw` rebuilds the mirror, saves and draws the
-// Lab again; `preview` mirrors and saves with an editor redraw; `done` does that and closes.
+// Lab again; `preview` mirrors and saves with an editor redraw; `done` does that and closes;
+// `dialog` opens another dialog of the layer for the story in place of the Lab.
 import type { MakeId, SceneRecord, StoryDoc } from '../model/types';
 import { deleteAt, duplicateAt, insertAfter, swap } from './scene-list';
 
-export type AfterAction = 'redraw' | 'preview' | 'done';
+export type AfterAction = 'redraw' | 'preview' | 'done' | 'dialog';
 
 export interface ActionTools {
   newScene(): SceneRecord;
@@ -29,7 +30,13 @@ export const LAB_ACTIONS: Record<string, LabAction> = {
   delete: { label: 'Delete', after: 'redraw', enabled: (count) => count >= 2, change: (scenes, i) => deleteAt(scenes, i) },
   preview: { label: 'Refresh preview', after: 'preview' },
   done: { label: 'Done', after: 'done' },
+  branding: { label: 'Brand cover & end', after: 'dialog' },
+  kit: { label: 'Save brand kit', after: 'dialog' },
+  preflight: { label: 'Run preflight', after: 'dialog' },
 };
+
+// The buttons of the view row after the current view.
+export const VIEW_ACTIONS = ['branding', 'kit', 'preflight'];
 
 // The buttons of the action row: scene actions first, then those at the row's end.
 export const ROW_ACTIONS = ['duplicate', 'move-up', 'move-down', 'delete'];

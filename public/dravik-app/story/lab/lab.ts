@@ -3,6 +3,7 @@
 import { openCoach } from '../coach/dialog';
 import { close, modal } from '../editor/modal';
 import { currentStory, ensureStory, esc, project, recordStep, save, storyById, uid } from '../editor/live';
+import { fieldSteps } from '../editor/field-steps';
 import { images } from '../editor/images';
 import { editorState } from '../editor/state';
 import { syncSlides } from '../model/normalise';
@@ -10,10 +11,11 @@ import { setPath } from '../model/paths';
 import { newScene } from '../model/scene';
 import type { SceneRecord, StoryDoc } from '../model/types';
 import { LAB_ACTIONS, actionEnabled, type AfterAction } from './actions';
-import type { FormContext } from './form/controls';
+import { brandKitOptions } from '../branding/kits';
+import { chooseBrandKit, openBranding, saveBrandKit } from '../branding/dialog';
 import { applySceneType, fieldValue } from './form/field-value';
 import { REMOVE_ACTION, UPLOAD_ACTION } from './form/image-picker';
-import { LAB_SUBTITLE, LAB_TITLE, labMarkup } from './markup';
+import { LAB_SUBTITLE, LAB_TITLE, labMarkup, type LabContext } from './markup';
 import { openPreflight } from '../preflight/dialog';
 import { canDrop, clampIndex, dropAt } from './scene-list';
 
@@ -24,9 +26,13 @@ const SCENE_DRAG_TYPE = 'application/x-dravik-scene';
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
-function formContext(): FormContext {
+// The dialogs that the Lab's `dialog` actions open for its story.
+const DIALOGS: Record<string, (storyId: string) => void> = { branding: openBranding, kit: saveBrandKit, preflight: (storyId) => openPreflight(storyId) };
+
+function labContext(story: StoryDoc): LabContext {
   const templates = window.DK.templates ?? {};
-  const visualEntries = (project()?.visuals ?? []).map((v): [string, string] => {
+  const live = project();
+  const visualEntries = (live?.visuals ?? []).map((v): [string, string] => {
     const gallery = own(templates, v.template) ? templates[v.template]?.name : undefined;
     return [String(v.id), `${v.title || 'Untitled visual'} — ${gallery ?? v.template}`];
   });
@@ -35,6 +41,7 @@ function formContext(): FormContext {
     visualEntries,
     imageAsset: images.imageAssetById,
     imagePreview: (assetId) => editorState.localImagePreviews.get(assetId),
+    kitOptions: live ? brandKitOptions(live, story) : [],
   };
 }
 
@@ -42,18 +49,6 @@ export const IMAGE_NOT_ADDED = 'The image could not be added.';
 export const IMAGE_NOT_UPLOADED = 'The saved image could not be uploaded.';
 
 const messageOf = (err: unknown, fallback: string) => (err instanceof Error && err.message ? err.message : fallback);
-
-// The dialogs the Lab's view row opens for its story, by name.
-const LAB_DIALOGS: Record<string, (storyId: string) => void> = {
-  preflight: (storyId) => openPreflight(storyId),
-};
-
-// Opens the named dialog for the story; false when the Lab has no dialog of that name.
-export function openLabDialog(name: string, storyId: string): boolean {
-  if (!own(LAB_DIALOGS, name)) return false;
-  LAB_DIALOGS[name](storyId);
-  return true;
-}
 
 // The project record the open Lab was drawn from. The editor's undo (Ctrl+Z outside a text field)
 // replaces the record under an open Lab; the Lab then draws again from the new one, or closes when
@@ -89,7 +84,7 @@ export function openLab(id?: string | null): void {
   const redrawing = editorState.activeModal === LAB_TITLE;
   const scrolled = redrawing ? document.querySelector('#dkv12-modal-root .dkv12-dialog')?.scrollTop ?? 0 : 0;
   const focused = redrawing ? focusTarget(document.activeElement) : null;
-  const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, formContext()));
+  const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, labContext(story)));
   (body.parentElement as HTMLElement).scrollTop = scrolled;
   drawnFrom = project();
   watchUndoKeys();
@@ -130,6 +125,10 @@ function afterChange(story: StoryDoc, after: AfterAction): void {
 function runAction(story: StoryDoc, name: string): void {
   if (!own(LAB_ACTIONS, name) || !actionEnabled(name, story, editorState.sceneIndex)) return;
   const action = LAB_ACTIONS[name];
+  if (action.after === 'dialog') {
+    if (own(DIALOGS, name)) DIALOGS[name](story.id);
+    return;
+  }
   if (action.change) {
     recordStep();
     story.scenes ??= [];
@@ -143,17 +142,15 @@ function runAction(story: StoryDoc, name: string): void {
 
 export function bindLab(story: StoryDoc, body: HTMLElement): void {
   const id = story.id;
-  // Emptied whenever a control takes the focus, so that each visit of a field is one undo step.
-  let undoKey = '';
-  const stepOnce = (key: string) => {
-    if (undoKey === key) return;
-    recordStep();
-    undoKey = key;
-  };
+  const stepOnce = fieldSteps(body);
 
   const onField = (control: Field) => {
     const live = liveStory(id);
     if (!live || !body.isConnected) return;
+    if (control.dataset.brandKit !== undefined) {
+      if (chooseBrandKit(live, control.value)) openLab(id);
+      return;
+    }
     const storyField = control.dataset.storyField as StoryField | undefined;
     if (storyField) {
       stepOnce('story:' + storyField);
@@ -172,7 +169,6 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     if (path === 'mediaKind') openLab(id);
   };
 
-  body.addEventListener('focusin', () => (undoKey = ''));
   body.addEventListener('input', (e) => {
     const control = e.target as Field;
     // A list reports its choice again as a change; it is written once, then.
@@ -230,8 +226,6 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     if (!button || button.disabled) return;
     if (button.dataset.labAction) {
       runAction(live, button.dataset.labAction);
-    } else if (button.dataset.labDialog) {
-      openLabDialog(button.dataset.labDialog, id);
     } else if (button.dataset.sceneType) {
       const scene = selectedScene(live);
       if (!scene) return;

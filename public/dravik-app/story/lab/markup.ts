@@ -2,8 +2,14 @@
 import type { SceneRecord, StoryDoc } from '../model/types';
 import type { FormContext } from './form/controls';
 import { sceneForm } from './form/markup';
-import { LAB_ACTIONS, ROW_ACTIONS, ROW_END_ACTIONS, actionEnabled } from './actions';
+import type { BrandKitOption } from '../branding/kits';
+import { LAB_ACTIONS, ROW_ACTIONS, ROW_END_ACTIONS, VIEW_ACTIONS, actionEnabled } from './actions';
 import { cardNumber, sceneComplete, typeLabel } from './completeness';
+
+// What the Lab shows besides the scene form: the entries of the brand-kit chooser.
+export interface LabContext extends FormContext {
+  kitOptions: BrandKitOption[];
+}
 
 export const LAB_TITLE = 'Story Lab';
 export const LAB_SUBTITLE =
@@ -22,13 +28,18 @@ const STORY_FIELDS: [label: string, field: 'title' | 'dek' | 'byline', placehold
   ['Byline / publisher', 'byline', ''],
 ];
 
-// The row of views of the Lab: the scene form is the current one; the others open a dialog of
-// their own for the story (by name, see `openLabDialog`).
-export const VIEW_DIALOGS: [name: string, label: string][] = [['preflight', 'Run preflight']];
+// The row of views of the Lab (the scene form is the current one), then the story's other dialogs.
+const CURRENT_VIEW = '<button type="button" class="dkv12-view on" aria-pressed="true">Scene</button>';
 
-function viewButtons(esc: FormContext['esc']): string {
-  const dialogs = VIEW_DIALOGS.map(([name, label]) => `<button type="button" class="dkv12-view" data-lab-dialog="${name}">${esc(label)}</button>`);
-  return '<button type="button" class="dkv12-view on" aria-pressed="true">Scene</button>' + dialogs.join('');
+const KIT_HELP =
+  'Selecting a kit applies its theme, accent and cover/end fields to this story. Save brand kit creates or updates the selected local kit.';
+
+function kitChooser(options: BrandKitOption[], esc: FormContext['esc']): string {
+  const entries = options.map((o) => `<option value="${esc(o.value)}"${o.selected ? ' selected' : ''}>${esc(o.label)}</option>`);
+  return (
+    '<label class="dkv12-field dkv12-kit-chooser"><span>Reusable local brand kit</span>' +
+    `<select data-brand-kit>${entries.join('')}</select><small>${esc(KIT_HELP)}</small></label>`
+  );
 }
 
 function actionButton(name: string, story: StoryDoc, index: number, esc: FormContext['esc']): string {
@@ -62,14 +73,15 @@ function storyField([label, field, placeholder]: (typeof STORY_FIELDS)[number], 
   return `<label class="dkv12-field"><span>${esc(label)}</span><input type="text" data-story-field="${field}"${hint} value="${esc(story[field] ?? '')}"></label>`;
 }
 
-function mainColumn(story: StoryDoc, index: number, ctx: FormContext): string {
+function mainColumn(story: StoryDoc, index: number, ctx: LabContext): string {
   const { esc } = ctx;
   const scene = story.scenes?.[index];
   const [title, ...rest] = STORY_FIELDS.map((f) => storyField(f, story, esc));
   return (
     '<div class="dkv12-lab-main">' +
     `<div class="dkv12-story-fields">${title}<div class="dkv12-pair">${rest.join('')}</div></div>` +
-    `<div class="dkv12-views">${viewButtons(esc)}</div>` +
+    `<div class="dkv12-views">${CURRENT_VIEW}${VIEW_ACTIONS.map((a) => actionButton(a, story, index, esc)).join('')}</div>` +
+    kitChooser(ctx.kitOptions, esc) +
     (scene ? sceneForm(story, scene, ctx) : '') +
     '<div class="dkv12-lab-actions">' +
     ROW_ACTIONS.map((a) => actionButton(a, story, index, esc)).join('') +
@@ -86,6 +98,6 @@ function tips(esc: FormContext['esc']): string {
   );
 }
 
-export function labMarkup(story: StoryDoc, index: number, ctx: FormContext): string {
+export function labMarkup(story: StoryDoc, index: number, ctx: LabContext): string {
   return `<div class="dkv12-lab">${storyboard(story, index, ctx.esc)}${mainColumn(story, index, ctx)}${tips(ctx.esc)}</div>`;
 }

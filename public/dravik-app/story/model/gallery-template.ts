@@ -1,6 +1,9 @@
 // Story plans and recommendations may name an engine or an id the gallery does not register; each
 // such id stands for the registered template that does the same job.
 export const TEMPLATE_SUBSTITUTES: Readonly<Record<string, string>> = {
+  // The spread of values across a range: the violin's density outline.
+  histogram: 'violin',
+  stackedbar: 'stacked',
   pointmap: 'markermap',
 };
 

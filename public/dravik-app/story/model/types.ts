@@ -71,6 +71,15 @@ export interface BrandingRecord {
   showDravikMark: boolean;
 }
 
+// A named copy of a story's treatment, kept in the project's `brandKits` list.
+export interface BrandKit {
+  id: string;
+  name: string;
+  theme: string;
+  accent: string;
+  branding: Partial<BrandingRecord>;
+}
+
 export interface PublishedRecord {
   slug: string;
   shareUrl: string;
@@ -116,6 +125,8 @@ export interface StoryProject {
   stories?: StoryDoc[];
   locale?: string;
   updated?: string;
+  // Entries that are not kit records are kept as they are and never offered.
+  brandKits?: BrandKit[] | unknown[];
   [extra: string]: unknown;
 }
 

@@ -4,9 +4,10 @@ import { close, modal } from '../editor/modal';
 import { currentStory, esc, storyById } from '../editor/live';
 import { preflight } from '../editor/preflight';
 import { editorState } from '../editor/state';
-import { STORY_TOOLS } from '../editor/toolbar';
 import { openCoach } from '../coach/dialog';
-import { openLab, openLabDialog } from '../lab/lab';
+import { openBranding } from '../branding/dialog';
+import { openDataDoctor } from '../doctor/dialog';
+import { openLab } from '../lab/lab';
 import { hasErrors, type PreflightItem, type PreflightTarget } from './rules';
 
 export const PREFLIGHT_TITLE = 'Story preflight';
@@ -16,20 +17,17 @@ export const DOCTOR_DELAY_MS = 100;
 
 const LEVEL_MARKS: Record<string, string> = { error: '✕', warn: '!', ok: '✓' };
 
+// One entry per item, in order, marked by its level; in the preflight dialog each is a button.
 export function checklistMarkup(items: PreflightItem[], withButtons: boolean): string {
   const entry = (item: PreflightItem, i: number) => {
     const level = esc(item.level);
     const mark = `<span class="dkv12-check-mark" aria-hidden="true">${esc(LEVEL_MARKS[item.level] ?? '')}</span>`;
     const message = withButtons
       ? `<button type="button" class="dkv12-check-link" data-item="${i}">${esc(item.message)}</button>`
-      : `<span>${esc(item.message)}</span>`;
-    return `<li class="dkv12-check ${level}" data-level="${level}">${mark}${message}</li>`;
+      : `<span class="dkv12-check-text">${esc(item.message)}</span>`;
+    return `<li class="dkv12-check dkv12-check-${level}" data-level="${level}">${mark}${message}</li>`;
   };
-  return `<ul class="dkv12-checklist">${items.map(entry).join('')}</ul>`;
-}
-
-function openDataDoctor(): void {
-  STORY_TOOLS.find((c) => c.command === 'doctor')?.run();
+  return `<ul class="dkv12-checks dkv12-checklist">${items.map(entry).join('')}</ul>`;
 }
 
 // Leads to the place where the item can be fixed; what cannot be read opens Story Lab.
@@ -47,7 +45,7 @@ export function followItem(target: PreflightTarget | null | undefined, storyId: 
       setTimeout(openDataDoctor, DOCTOR_DELAY_MS);
       return;
     case 'branding':
-      if (!openLabDialog('branding', storyId)) openLab(storyId);
+      openBranding(storyId);
       return;
     default:
       openLab(storyId);
