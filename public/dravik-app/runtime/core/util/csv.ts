@@ -6,7 +6,7 @@ const CR = 13;
 const QUOTE = 34;
 
 // Tab anywhere in the first line, else semicolon when it outnumbers commas, else comma.
-function detectDelimiter(text: string): string {
+export function detectDelimiter(text: string): string {
   const end = text.search(/[\r\n]/);
   const line = end === -1 ? text : text.slice(0, end);
   if (line.includes('\t')) return '\t';
@@ -24,7 +24,7 @@ function trimCell(cell: string): string {
 }
 
 // Where the cell part from `i` ends: at the delimiter, a line break or the end of the text.
-function cellEnd(text: string, i: number, delim: number): number {
+export function cellEnd(text: string, i: number, delim: number): number {
   const n = text.length;
   while (i < n) {
     const c = text.charCodeAt(i);

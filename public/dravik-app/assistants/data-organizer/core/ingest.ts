@@ -1,0 +1,28 @@
+// Importing the text of a file into the organizer state. Any failure throws before the state
+// changes, so the previous import stays in place.
+import { fileStem } from './clean-name';
+import { measureCSV } from './csv-extent';
+import { MAX_COLUMNS, MAX_ROWS, MESSAGES, OrganizerError } from './limits';
+import { profile } from './profile';
+import type { OrganizerState, OrganizerTools } from './types';
+
+// Returns the file status line: the picked name, the data rows and the fields.
+export function ingest(text: string, fileName: string, state: OrganizerState, tools: OrganizerTools): string {
+  const source = String(text ?? '');
+  const extent = measureCSV(source);
+  const rows = tools.parseCSV(extent.end === source.length ? source : source.slice(0, extent.end), extent.delimiter);
+  // The reader is the runtime's; its result is held to the same limits.
+  if (rows.length < 2) throw new OrganizerError(MESSAGES.tooFewRows);
+  if (rows.length - 1 > MAX_ROWS) throw new OrganizerError(MESSAGES.tooManyRows);
+  if (rows.some((row) => row.length > MAX_COLUMNS)) throw new OrganizerError(MESSAGES.tooManyFields);
+  const fields = profile(rows, tools.t);
+  const picked = String(fileName ?? '');
+  state.fileName = fileStem(picked);
+  state.sourceName = picked;
+  state.rows = rows;
+  state.fields = fields;
+  state.aiPlan = null;
+  state.packages = [];
+  const { t } = tools;
+  return `${picked} · ${rows.length - 1} ${t('data rows')} · ${fields.length} ${t('fields')}`;
+}

@@ -1,0 +1,110 @@
+// The Data Organizer's core on a 50 MB CSV (100,000 rows × 80 fields), twice the picker's limit:
+// import (limit check and the runtime reader), profile, split by a field of 250 values and the ZIP
+// of every package; then the largest grouping, one package per row, split and zipped as far as a
+// ZIP's counts allow. Prints each stage's time and peak memory (the process's resident size,
+// sampled from a second thread) and the total's ratio to the runtime reader alone.
+import { build } from 'esbuild';
+import { Worker } from 'node:worker_threads';
+import { fileURLToPath } from 'node:url';
+
+const ROWS = 100_000;
+const FIELDS = 80;
+const GROUPS = 250;
+const MB = 1024 * 1024;
+
+const entry = `
+export * from './public/dravik-app/assistants/data-organizer/core/index.ts';
+export { parseCSV, toCSV } from './public/dravik-app/runtime/core/util/csv.ts';
+`;
+const bundle = await build({
+  stdin: { contents: entry, resolveDir: fileURLToPath(new URL('../../', import.meta.url)), loader: 'ts' },
+  bundle: true,
+  format: 'esm',
+  platform: 'node',
+  write: false,
+});
+const core = await import(`data:text/javascript;base64,${Buffer.from(bundle.outputFiles[0].text).toString('base64')}`);
+const tools = { parseCSV: core.parseCSV, toCSV: core.toCSV, t: core.english };
+
+// Peak resident size since the last reset, kept by a thread that samples every millisecond.
+const shared = new Float64Array(new SharedArrayBuffer(16));
+const sampler = new Worker(
+  `const { workerData } = require('node:worker_threads');
+   const peak = new Float64Array(workerData);
+   const pause = new Int32Array(new SharedArrayBuffer(4));
+   for (;;) {
+     if (peak[1] === 1) break;
+     const rss = process.memoryUsage.rss();
+     if (rss > peak[0]) peak[0] = rss;
+     Atomics.wait(pause, 0, 0, 1);
+   }`,
+  { eval: true, workerData: shared.buffer },
+);
+
+function stage(name, fn, rows) {
+  globalThis.gc?.();
+  const before = process.memoryUsage.rss();
+  shared[0] = before;
+  const t0 = performance.now();
+  const out = fn();
+  const ms = performance.now() - t0;
+  const peak = Math.max(shared[0], process.memoryUsage.rss());
+  rows.push({ name, ms, peakMB: peak / MB, addedMB: (peak - before) / MB });
+  return out;
+}
+
+function print(title, rows) {
+  console.log(title);
+  for (const r of rows) console.log(`  ${r.name.padEnd(34)} ${r.ms.toFixed(0).padStart(6)} ms   peak ${r.peakMB.toFixed(0).padStart(5)} MB (+${r.addedMB.toFixed(0)} MB)`);
+}
+
+// Deterministic cells: the group, a row id, then numbers, words, prices and dates in turn.
+function makeCSV() {
+  const header = ['State', 'id'];
+  for (let c = 2; c < FIELDS; c++) header.push(`Field ${c}`);
+  const lines = [header.join(',')];
+  const words = ['alpha beta', 'gamma ray', 'delta epsilon', 'Ünïcode', '北京市', 'zeta'];
+  for (let r = 0; r < ROWS; r++) {
+    const cells = [`State ${String(r % GROUPS).padStart(3, '0')}`, `r${r}`];
+    for (let c = 2; c < FIELDS; c++) {
+      const k = (r * 31 + c * 17) % 1000;
+      const kind = c % 4;
+      cells.push(kind === 0 ? String(k / 10) : kind === 1 ? words[k % words.length] : kind === 2 ? `$${k}` : `2024-0${1 + (k % 9)}`);
+    }
+    lines.push(cells.join(','));
+  }
+  return lines.join('\n');
+}
+
+const text = makeCSV();
+console.log(`CSV: ${(text.length / MB).toFixed(1)} MB, ${ROWS} rows × ${FIELDS} fields`);
+
+const base = [];
+stage('parseCSV (runtime reader alone)', () => tools.parseCSV(text), base);
+
+const rows = [];
+const state = core.createState();
+stage('import: limit check + reader', () => {
+  const extent = core.measureCSV(text);
+  state.rows = tools.parseCSV(text.slice(0, extent.end), extent.delimiter);
+}, rows);
+state.fileName = 'bench';
+state.sourceName = 'bench.csv';
+state.fields = stage('profile', () => core.profile(state.rows, tools.t), rows);
+state.packages = stage(`split by State (${GROUPS} values)`, () => core.splitPackages(state, { group: 'c0' }, tools.t), rows);
+const context = { state, prompt: '', t: tools.t };
+const zip = stage(`ZIP of all ${state.packages.length} packages`, () => core.zipBytes(core.archiveRecords(state.packages, context, tools)), rows);
+print(`Grouping by State: ${state.packages.length} packages, ZIP ${(zip.length / MB).toFixed(1)} MB`, [...base, ...rows]);
+const total = rows.reduce((sum, r) => sum + r.ms, 0);
+console.log(`  total ${total.toFixed(0)} ms; ratio total / parseCSV: ${(total / base[0].ms).toFixed(2)}`);
+
+state.packages = [];
+const wide = [];
+const perRow = stage(`split by id (${ROWS} values)`, () => core.splitPackages(state, { group: 'c1' }, tools.t), wide);
+const most = perRow.slice(0, core.MAX_ZIP_PACKAGES);
+state.packages = perRow;
+const wideZip = stage(`ZIP of ${most.length} packages`, () => core.zipBytes(core.archiveRecords(most, context, tools)), wide);
+print(`One package per row: ${perRow.length} packages, ZIP ${(wideZip.length / MB).toFixed(1)} MB`, wide);
+
+shared[1] = 1;
+await sampler.terminate();
