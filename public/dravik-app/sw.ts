@@ -16,6 +16,8 @@ const SHELL = [
   './dravik-v12.js?v=13.1.5',
   './dravik-v132.js?v=13.2.5',
   './dravik-v132.css?v=13.2',
+  './dravik-v14.js?v=14.4',
+  './dravik-v14.css?v=14.0',
   './icon-180.png',
   './icon-192.png',
   './icon-512.png',

@@ -111,7 +111,12 @@ describe('buttons in the editor', () => {
   const storyGroup = (page: Page) =>
     page.evaluate(() =>
       Array.from(document.querySelectorAll('.dkv12-tools:not(.dkv12-visual-tools)'), (g) => ({
-        next: g.nextElementSibling?.id,
+        // The next button along: other layers' groups may stand between.
+        next: (() => {
+          let next = g.nextElementSibling;
+          while (next && next.localName !== 'button') next = next.nextElementSibling;
+          return next?.id;
+        })(),
         buttons: Array.from(g.querySelectorAll('button'), (b) => [b.type, b.dataset.dkv12, b.textContent]),
       })),
     );

@@ -10,6 +10,8 @@ const SHELL = [
   '/dravik-app/manifest.webmanifest',
   '/dravik-app/dravik-v11.js?v=11.3',
   '/dravik-app/dravik-v12.js?v=13.1.5',
+  '/dravik-app/dravik-v14.js?v=14.4',
+  '/dravik-app/dravik-v14.css?v=14.0',
   '/dravik-app/icon-180.png',
   '/dravik-app/icon-192.png',
   '/dravik-app/icon-512.png',

@@ -270,6 +270,8 @@ describe('shared rules', () => {
   it('stands in a registered template for an unregistered id', () => {
     const registered = (known: string[]) => (id: string) => known.includes(id);
     expect(galleryTemplateFor('pointmap', registered(['markermap']))).toBe('markermap');
+    expect(galleryTemplateFor('histogram', registered(['violin']))).toBe('violin');
+    expect(galleryTemplateFor('stackedbar', registered(['stacked']))).toBe('stacked');
     expect(galleryTemplateFor('bar', registered(['bar']))).toBe('bar');
     expect(galleryTemplateFor('pointmap', registered([]))).toBe('pointmap');
     expect(galleryTemplateFor('constructor', registered([]))).toBe('constructor');

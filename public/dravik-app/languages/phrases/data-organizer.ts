@@ -44,6 +44,7 @@ export const dataOrganizerLocales: readonly LocaleRow[] = [
   { source: 'Download work plan', zhCN: '下载工作计划', zhTW: '下載工作規劃' },
   { source: 'Create editable visual drafts as', zhCN: '将可编辑的图表草稿创建为', zhTW: '將可編輯的圖表草稿建立為' },
   { source: 'Create selected drafts', zhCN: '创建所选草稿', zhTW: '建立所選草稿' },
+  { source: 'The first {shown} of {count} packages are listed; "Select all packages" covers every package.', zhCN: '列出了 {count} 个数据包中的前 {shown} 个；“选择全部数据包”涵盖所有数据包。', zhTW: '列出了 {count} 個資料包中的前 {shown} 個；「選擇全部資料包」涵蓋所有資料包。' },
   { source: 'Select all packages', zhCN: '选择全部数据包', zhTW: '選擇全部資料包' },
   { source: 'CSV', zhCN: 'CSV', zhTW: 'CSV' },
   { source: 'rows', zhCN: '行', zhTW: '列' },

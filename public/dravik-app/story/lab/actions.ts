@@ -2,6 +2,7 @@
 // Lab again; `preview` mirrors and saves with an editor redraw; `done` does that and closes;
 // `dialog` opens another dialog of the layer for the story in place of the Lab.
 import type { MakeId, SceneRecord, StoryDoc } from '../model/types';
+import { newPin, newRoute, overlaysOf } from './map/records';
 import { deleteAt, duplicateAt, insertAfter, swap } from './scene-list';
 
 export type AfterAction = 'redraw' | 'preview' | 'done' | 'dialog';
@@ -22,6 +23,12 @@ export interface LabAction {
 
 const hasScene = (count: number) => count > 0;
 
+// Appends a new pin or route to the selected scene, which stays selected.
+const addToMap = (list: 'pins' | 'routes', make: (makeId: MakeId) => object) => (scenes: SceneRecord[], i: number, tools: ActionTools) => {
+  overlaysOf(scenes[i])[list].push(make(tools.makeId));
+  return i;
+};
+
 export const LAB_ACTIONS: Record<string, LabAction> = {
   'add-scene': { label: '+ Scene', after: 'redraw', change: (scenes, i, tools) => insertAfter(scenes, i, tools.newScene()) },
   duplicate: { label: 'Duplicate', after: 'redraw', enabled: hasScene, change: (scenes, i, tools) => duplicateAt(scenes, i, tools.makeId) },
@@ -30,6 +37,8 @@ export const LAB_ACTIONS: Record<string, LabAction> = {
   delete: { label: 'Delete', after: 'redraw', enabled: (count) => count >= 2, change: (scenes, i) => deleteAt(scenes, i) },
   preview: { label: 'Refresh preview', after: 'preview' },
   done: { label: 'Done', after: 'done' },
+  'add-pin': { label: '+ Pin', after: 'redraw', enabled: hasScene, change: addToMap('pins', newPin) },
+  'add-route': { label: '+ Route', after: 'redraw', enabled: hasScene, change: addToMap('routes', newRoute) },
   branding: { label: 'Brand cover & end', after: 'dialog' },
   kit: { label: 'Save brand kit', after: 'dialog' },
   preflight: { label: 'Run preflight', after: 'dialog' },

@@ -11,6 +11,7 @@ import { setPath } from '../model/paths';
 import { newScene } from '../model/scene';
 import type { SceneRecord, StoryDoc } from '../model/types';
 import { LAB_ACTIONS, actionEnabled, type AfterAction } from './actions';
+import { removeMapItem, setLayers, setMapField, type MapList } from './map/records';
 import { brandKitOptions } from '../branding/kits';
 import { chooseBrandKit, openBranding, saveBrandKit } from '../branding/dialog';
 import { applySceneType, fieldValue } from './form/field-value';
@@ -23,6 +24,7 @@ type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 type StoryField = 'title' | 'dek' | 'byline';
 
 const SCENE_DRAG_TYPE = 'application/x-dravik-scene';
+const MAP_SECTION = '.dkv12-map-editor';
 
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
@@ -84,7 +86,10 @@ export function openLab(id?: string | null): void {
   const redrawing = editorState.activeModal === LAB_TITLE;
   const scrolled = redrawing ? document.querySelector('#dkv12-modal-root .dkv12-dialog')?.scrollTop ?? 0 : 0;
   const focused = redrawing ? focusTarget(document.activeElement) : null;
+  // The map section opens closed, and stays open through the redraws of its own buttons.
+  const mapOpen = redrawing && !!document.querySelector(`#dkv12-modal-root ${MAP_SECTION}[open]`);
   const body = modal(LAB_TITLE, LAB_SUBTITLE, labMarkup(story, editorState.sceneIndex, labContext(story)));
+  if (mapOpen) body.querySelector(MAP_SECTION)?.setAttribute('open', '');
   (body.parentElement as HTMLElement).scrollTop = scrolled;
   drawnFrom = project();
   watchUndoKeys();
@@ -158,8 +163,9 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
       save();
       return;
     }
-    const path = control.dataset.sceneField;
     const scene = selectedScene(live);
+    if (scene && onMapField(control, scene)) return;
+    const path = control.dataset.sceneField;
     if (!path || !scene) return;
     stepOnce(`scene:${scene.id}:${path}`);
     setPath(scene, path, fieldValue(path, control.value));
@@ -167,6 +173,20 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     save();
     // The image picker and the address field change places.
     if (path === 'mediaKind') openLab(id);
+  };
+
+  // Pins, routes and the named layers: written as typed, saved without a redraw.
+  const onMapField = (control: Field, scene: SceneRecord): boolean => {
+    const { mapList, mapIndex, mapField } = control.dataset;
+    if (control.dataset.mapLayers !== undefined) {
+      stepOnce(`map:${scene.id}:layers`);
+      setLayers(scene, control.value, uid);
+    } else if ((mapList === 'pins' || mapList === 'routes') && mapField) {
+      stepOnce(`map:${scene.id}:${mapList}.${mapIndex}.${mapField}`);
+      setMapField(scene, mapList, Number(mapIndex), mapField, control.value);
+    } else return false;
+    save();
+    return true;
   };
 
   body.addEventListener('input', (e) => {
@@ -231,6 +251,12 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
       if (!scene) return;
       recordStep();
       applySceneType(scene, button.dataset.sceneType, project());
+      afterChange(live, 'redraw');
+    } else if (button.dataset.mapRemove) {
+      const scene = selectedScene(live);
+      if (!scene) return;
+      recordStep();
+      removeMapItem(scene, button.dataset.mapRemove as MapList, Number(button.dataset.mapIndex));
       afterChange(live, 'redraw');
     } else if (button.dataset.imageAction) {
       const scene = selectedScene(live);

@@ -2,6 +2,7 @@
 // Field controls name the scene field they write as a dotted path in `data-scene-field`; other
 // sections (image picker, map editor) join the table as parts with their own markup.
 import { getPath } from '../../model/paths';
+import { mapEditorPart } from '../map/markup';
 import { imagePicker } from './image-picker';
 import type { ImageAsset, SceneRecord, StoryDoc } from '../../model/types';
 
@@ -103,4 +104,5 @@ export const FORM_PARTS: FormPart[] = [
   ),
   field({ label: 'Scene intention', path: 'intent', control: 'text', placeholder: 'Why this scene exists', private: true }, every),
   field({ label: 'Author note', path: 'editorNote', control: 'text', placeholder: 'Not published or exported', private: true }, every),
+  mapEditorPart,
 ];

@@ -28,6 +28,8 @@ export interface ReaderSetup {
   prepare(visual: VisualRecord, state: ShownState): VisualRecord;
   // Marks or transforms the new visual host before drawing.
   dressHost(host: HTMLElement, state: ShownState): void;
+  // Adds what the reader lays over the new drawing in the visual host; returns its remover.
+  overlay?(host: HTMLElement, handle: RenderHandle, scene: SceneRecord): () => void;
 }
 
 export interface DrawnState extends ShownState {
@@ -109,7 +111,12 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
       fill: true,
       static: !!options.static,
     });
-    removeMarks = addScreenAnnotations(area, annotationMarks(scene.annotations, state.mapFocus));
+    const removeAnnotations = addScreenAnnotations(area, annotationMarks(scene.annotations, state.mapFocus));
+    const removeOverlay = setup.overlay?.(host, handle, scene) ?? (() => {});
+    removeMarks = () => {
+      removeAnnotations();
+      removeOverlay();
+    };
   };
 
   const paint = (index: number) => {

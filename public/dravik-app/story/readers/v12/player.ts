@@ -1,5 +1,5 @@
 // The scene story reader: every story as a scrolling page of scenes, in the reader's language.
-import type { PlayerFn, PlayerHandle, PlayerOptions, VisualRecord } from '../../../runtime/types';
+import type { PlayerFn, PlayerHandle, PlayerOptions } from '../../../runtime/types';
 import type { SceneRecord, SceneStory } from '../shared/records';
 import { sceneTypeLabel } from '../shared/labels';
 import { accentColour, safeUrl } from '../shared/addresses';
@@ -7,6 +7,8 @@ import { ctaMarkup, outroMarkup, sceneMarkup, visualColumn, type MarkupTools } f
 import { createReader, type DrawnState } from '../shared/reader';
 import { asScenes, showableScenes, type SceneRules, type ShownState } from '../shared/scenes';
 import { brandingFor, coverMarkup, endCardMarkup, navigationMarkup } from './markup';
+import { buildVisual } from './map-camera';
+import { addMapOverlays } from './map-overlay';
 import { mediaMarkup } from './media';
 import { readerWords } from './words';
 
@@ -29,9 +31,6 @@ const sameState = (drawn: DrawnState, wanted: DrawnState) =>
 
 const movesInPlace = (scene: SceneRecord, state: ShownState) =>
   !state.mapCamera && !state.mapFocus && !state.settingsPatch && !overlayCount(scene, 'pins') && !overlayCount(scene, 'routes');
-
-// Each scene draws its own deep copy, so nothing a drawing does can reach the project's visual.
-const prepare = (visual: VisualRecord) => JSON.parse(JSON.stringify(visual)) as VisualRecord;
 
 const dressHost = (host: HTMLElement, state: ShownState) => {
   if (state.mapCamera?.transition === 'fly') host.classList.add('dkv12-camera-fly');
@@ -82,8 +81,10 @@ export function createSceneReader(fallback: PlayerFn | undefined): PlayerFn {
         },
         sameState,
         movesInPlace,
-        prepare,
+        // Each scene draws its own copy, so nothing a drawing does can reach the project's visual.
+        prepare: buildVisual,
         dressHost,
+        overlay: (host, drawing, scene) => addMapOverlays(host, drawing, scene.mapOverlays, word),
       },
       options ?? {},
     );

@@ -1,0 +1,45 @@
+// The layer's one dialog in its own modal root: opened from the organizer state, closed by its
+// buttons, the backdrop or Escape. Closing keeps the state and stops a listening recognition.
+import { byId } from './dom';
+import { dialogMarkup } from './dialog-markup';
+import { showImport } from './import-view';
+import { renderPackages } from './package-list';
+import { organizer } from './state';
+import { stopListening } from './voice';
+
+const ROOT_ID = 'dkv14-modal-root';
+
+function root(): HTMLElement {
+  let node = byId(ROOT_ID);
+  if (!node) {
+    node = document.createElement('div');
+    node.id = ROOT_ID;
+    document.body.appendChild(node);
+  }
+  return node;
+}
+
+export function closeDialog(): void {
+  stopListening();
+  organizer.recognition = null;
+  organizer.active = false;
+  byId(ROOT_ID)?.replaceChildren();
+}
+
+// Opening again while open rebuilds the dialog (the prompt is lost).
+export function openDialog(): void {
+  organizer.active = true;
+  const shell = root();
+  const overlay = dialogMarkup(closeDialog);
+  shell.replaceChildren(overlay);
+  showImport();
+  renderPackages();
+  (overlay.querySelector('.dkv14-dialog') as HTMLElement).focus();
+}
+
+// The dialog's main status line; nothing happens while the dialog is closed.
+export function setStatus(text: string): void {
+  if (!organizer.active) return;
+  const line = byId('dkv14-status');
+  if (line) line.textContent = text;
+}
