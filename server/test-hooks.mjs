@@ -1,5 +1,5 @@
 // Test-only scripting of the hosting server: a request log and scripted answers (a status and
-// body, a non-JSON body, a delay, a dropped connection). Only a server started with test hooks
+// body, a non-JSON body with its own type and headers, a delay, a dropped connection). Only a server started with test hooks
 // has it; `npm start` never does. Browser tests share one server, so everything is kept per
 // scope: the `hosting-test-scope` cookie of the page, or `?scope=` on the control requests.
 import { Readable } from 'node:stream';
@@ -99,7 +99,8 @@ export function createTestHooks() {
     if (rule?.status) {
       const isText = typeof rule.text === 'string';
       const body = isText ? rule.text : JSON.stringify(rule.json ?? {});
-      res.writeHead(rule.status, { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' });
+      const type = rule.contentType || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+      res.writeHead(rule.status, { ...rule.headers, 'Content-Type': type });
       res.end(body);
       return;
     }

@@ -8,6 +8,7 @@ import { editorState } from './state';
 import { publishing, startPublishing } from './publishing';
 import { images } from './images';
 import { preflight } from './preflight';
+import { installEvents } from '../install/flow';
 import { enhanceExport } from '../export/install';
 import { blobDataUrl } from '../images/data-url';
 import { imageDimensions } from '../images/decode';
@@ -42,7 +43,7 @@ function publishFacade(): void {
   };
 }
 
-const STEPS: (() => void)[] = [normaliseStories, () => enhanceExport(window.DK), retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
+const STEPS: (() => void)[] = [normaliseStories, () => enhanceExport(window.DK), installEvents, retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
 
 export function boot(): void {
   if (window.DKV12EditorBooted || window.DKV12EditorBooting) return;

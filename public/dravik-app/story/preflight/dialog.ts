@@ -8,6 +8,7 @@ import { openCoach } from '../coach/dialog';
 import { openBranding } from '../branding/dialog';
 import { openDataDoctor } from '../doctor/dialog';
 import { openLab } from '../lab/lab';
+import { openPublish } from '../sharing/publish-dialog';
 import { hasErrors, type PreflightItem, type PreflightTarget } from './rules';
 
 export const PREFLIGHT_TITLE = 'Story preflight';
@@ -47,6 +48,9 @@ export function followItem(target: PreflightTarget | null | undefined, storyId: 
     case 'branding':
       openBranding(storyId);
       return;
+    case 'publish':
+      openPublish(storyId);
+      return;
     default:
       openLab(storyId);
   }
@@ -61,12 +65,14 @@ export function openPreflight(id?: string | null): void {
     PREFLIGHT_TITLE,
     PREFLIGHT_SUBTITLE,
     `<div class="dkv12-preflight"><h3>${esc(heading)}</h3>${checklistMarkup(items, true)}` +
-      '<div class="dkv12-dialog-actions"><button type="button" data-preflight="lab">Return to Story Lab</button></div></div>',
+      '<div class="dkv12-dialog-actions"><button type="button" data-preflight="lab">Return to Story Lab</button>' +
+      '<button type="button" class="primary" data-preflight="publish">Open publication</button></div></div>',
   );
   body.addEventListener('click', (e) => {
     const button = (e.target as Element).closest<HTMLButtonElement>('button');
     if (!button) return;
     if (button.dataset.item !== undefined) followItem(items[Number(button.dataset.item)]?.target, story.id);
     else if (button.dataset.preflight === 'lab') openLab(story.id);
+    else if (button.dataset.preflight === 'publish') openPublish(story.id);
   });
 }
