@@ -195,10 +195,10 @@ describe('install flow', () => {
   it('offers a waiting offline shell and switches to it only through Reload now', async () => {
     // A changed worker for the studio's scope that waits until it is told to take over.
     await hostingControl('sw', 'script', {
-        rules: [{
-          method: 'GET', path: '/api/next-worker.js', times: 'always', status: 200, contentType: 'text/javascript', headers: { 'Service-Worker-Allowed': '/dravik-app/' },
-          text: "self.addEventListener('message', (e) => { if (e.data && e.data.type === 'DRAVIK_SKIP_WAITING') self.skipWaiting(); });",
-        }],
+      rules: [{
+        method: 'GET', path: '/api/next-worker.js', times: 'always', status: 200, contentType: 'text/javascript', headers: { 'Service-Worker-Allowed': '/dravik-app/' },
+        text: "self.addEventListener('message', (e) => { if (e.data && e.data.type === 'DRAVIK_SKIP_WAITING') self.skipWaiting(); });",
+      }],
     });
     const page = await studio();
     await page.evaluate(async () => {
