@@ -196,7 +196,7 @@ describe('install flow', () => {
     // A changed worker for the studio's scope that waits until it is told to take over.
     await hostingControl('sw', 'script', {
       rules: [{
-        method: 'GET', path: '/api/next-worker.js', times: 'always', status: 200, contentType: 'text/javascript', headers: { 'Service-Worker-Allowed': '/dravik-app/' },
+        method: 'GET', path: '/api/next-worker.js', times: 'always', status: 200, type: 'text/javascript', headers: { 'Service-Worker-Allowed': '/dravik-app/' },
         text: "self.addEventListener('message', (e) => { if (e.data && e.data.type === 'DRAVIK_SKIP_WAITING') self.skipWaiting(); });",
       }],
     });

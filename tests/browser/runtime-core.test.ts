@@ -34,6 +34,33 @@ describe('runtime core in the studio page', () => {
     expect(p.errors).toEqual([]);
   });
 
+  it('registers the 51 engines and the 93 gallery templates, category by category in gallery order', async () => {
+    const registered = await p.page.evaluate(() => {
+      const DK = window.DK;
+      return {
+        engines: Object.keys(DK.engines).length,
+        templates: [DK.gallery.length, Object.keys(DK.templates).length],
+        order: DK.cats.map((cat) => [cat, DK.gallery.filter((t) => t.cat === cat).map((t) => t.id)]),
+        unknownEngines: DK.gallery.filter((t) => !DK.engines[t.engine]).map((t) => t.id),
+      };
+    });
+    expect(registered).toEqual({
+      engines: 51,
+      templates: [93, 93],
+      order: [
+        ['Standard charts', ['line', 'multiline', 'bar', 'hbar', 'column', 'grouped', 'stacked', 'stacked100', 'area', 'stackedarea', 'stackedarea100', 'combo', 'dotplot', 'lollipop', 'pie', 'donut', 'scatter', 'bubble', 'slope', 'bump', 'areabump', 'radar', 'gauge', 'mekko', 'pictogram']],
+        ['Distribution and correlation', ['scattertrend', 'boxplot', 'violin', 'beeswarm', 'heatmap', 'corrmatrix', 'catheat', 'matrix', 'calheat']],
+        ['Animated charts', ['rankanim', 'barrace', 'linerace', 'animscatter', 'animbubble', 'sportsrace']],
+        ['Maps', ['projmap', 'choropleth', 'animchoro', 'drillmap', 'insetmap', 'geojsonmap', 'markermap', 'propmap', 'geoheat', 'animpoints', 'arcmap', 'globe3d', 'connglobe', 'map3d', 'extruded']],
+        ['Hierarchy', ['treemap', 'sunburst', 'radialpart', 'pack', 'radialtree', 'hierbar', 'drillbar']],
+        ['Flow and networks', ['sankey', 'alluvial', 'chord', 'network', 'dirnetwork', 'wnetwork', 'hiernetwork']],
+        ['Tables and explorers', ['table', 'heattable', 'bartable', 'sparktable', 'ranktable', 'explorer', 'survey', 'election', 'parliament', 'gantt', 'ticker']],
+        ['Storytelling formats', ['timeline', 'cards', 'slider', 'wordcloud', 'isvg', 'annotator', 'quiz', 'calculator', 'calendar', 'countdown', 'drawline', 'bracket', 'formation']],
+      ],
+      unknownEngines: [],
+    });
+  });
+
   it('turns a registered template into a visual with effective settings', async () => {
     const result = await p.page.evaluate(() => {
       const DK = window.DK;

@@ -159,6 +159,26 @@ describe('map editor', () => {
     expect((await scene(page)).mapOverlays.layers.slice(0, 2).map((l: { id: string }) => l.id)).toEqual(['towns', big.id]);
   });
 
+  it('takes one undo step per visit of a map control and one per added or removed pin', async () => {
+    const page = await labWith([{ mapOverlays: { pins: [{ id: 'pin_a', label: 'A', lat: 1, lng: 2, tone: 'teal', layerId: '' }], routes: [], layers: [] } }]);
+    await openSection(page);
+    await page.click(row('pins', 0, 'label'));
+    await page.keyboard.type('bc');
+    await page.fill(LAYERS, 'Cities');
+    await page.fill(bound('west'), '5');
+    await page.click(`${SECTION} [data-lab-action="add-pin"]`);
+    await page.keyboard.press('Escape');
+    const undoOnce = async () => {
+      await page.click('#b-undo');
+      const s = await scene(page);
+      return [s.mapOverlays.pins.map((x: { label: string }) => x.label).join(), s.mapOverlays.layers.length, s.state?.mapCamera?.west ?? null];
+    };
+    expect(await undoOnce()).toEqual(['Abc', 1, 5]);
+    expect(await undoOnce()).toEqual(['Abc', 1, null]);
+    expect(await undoOnce()).toEqual(['Abc', 0, null]);
+    expect(await undoOnce()).toEqual(['A', 0, null]);
+  });
+
   it('shows markup in pin, route and layer texts as text', async () => {
     const evil = '<img src=x onerror="window.hit=1">"\'';
     const page = await labWith([{

@@ -1,6 +1,10 @@
 // Map scenes in the scene reader: the camera's focus on the drawn copy, pins and routes placed on
 // the map in layers readers toggle, following zoom, and nothing placed where no map is drawn.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { openPage, type OpenPage } from './browser';
 
 function installFixtures() {
@@ -294,5 +298,51 @@ describe('map scenes in the scene reader', () => {
     await run(() => (window as any).player.dispose());
     await settle();
     expect(await count()).toBe(0);
+  });
+});
+
+describe('map scenes in an exported story page', () => {
+  it('fits the map to the camera and draws pins, routes and toggles offline from disk', async () => {
+    const studio = await openPage('/dravik-app/index.html', { waitFor: 'window.DKAPPReady === true && !!window.DK.exportHTML', reducedMotion: 'reduce' });
+    const dir = mkdtempSync(join(tmpdir(), 'dk-story-maps-'));
+    try {
+      const html: string = await studio.page.evaluate((camera) => {
+        const d = (window as any).DKAPP.debug;
+        const visual = d.newVisual('choropleth');
+        const project = d.project;
+        project.stories.push({
+          // The slide mirror names the visuals an exported page carries.
+          id: 's_map', title: 'Map story', mode: 'Scrolly', slides: [{ id: 'a', visualId: visual.id }],
+          scenes: [{
+            id: 'a', type: 'visual', visualId: visual.id, heading: 'Asia',
+            state: { highlight: '', frame: '', mapFocus: null, mapCamera: camera, settingsPatch: null },
+            mapOverlays: { pins: [{ id: 'pin_1', label: 'Beijing', lat: 39.9, lng: 116.4, tone: 'orange', layerId: '' }], routes: [{ id: 'route_1', label: 'Trip', coordinates: [{ lng: 116.4, lat: 39.9 }, { lng: 121.5, lat: 31.2 }], tone: 'teal', layerId: '' }], layers: [] },
+          }],
+        });
+        return (window as any).DK.exportHTML(project, { type: 'story', id: 's_map' });
+      }, CAMERA);
+      const file = join(dir, 'map.html');
+      writeFileSync(file, html);
+      const page = await openPage(pathToFileURL(file).href, { offline: true, reducedMotion: 'reduce' });
+      try {
+        await page.page.waitForSelector('.dkv12-geo-pin:not([hidden])');
+        await page.page.waitForSelector('.dkv12-route');
+        expect(await page.page.evaluate(() => {
+          const canvas = document.querySelector('.dk-sc-sticky [_echarts_instance_]') as HTMLElement;
+          const chart = (window as any).echarts.getInstanceByDom(canvas);
+          return {
+            bounding: chart.getOption().geo[0].boundingCoords,
+            toggles: Array.from(document.querySelectorAll('.dkv12-layer-controls button'), (b) => b.textContent),
+            label: document.querySelector('.dkv12-route-label')!.textContent,
+          };
+        })).toEqual({ bounding: [[100, 50], [140, 10]], toggles: ['Pins', 'Routes'], label: 'Trip' });
+        expect(page.errors).toEqual([]);
+      } finally {
+        await page.close();
+      }
+    } finally {
+      await studio.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { colorList, customColors, cyclic } from '../../public/dravik-app/runtime/core/render/colors';
 import { resolveFrame } from '../../public/dravik-app/runtime/core/render/frame-rule';
-import { dimOthers, highlightNames } from '../../public/dravik-app/runtime/core/render/highlight';
+import { dimFrame, dimOthers, highlightNames } from '../../public/dravik-app/runtime/core/render/highlight';
 import { completeOption } from '../../public/dravik-app/runtime/core/render/option-rules';
 import { grid, legend, playInterval, timeline, tooltip } from '../../public/dravik-app/runtime/core/render/pieces';
 import { standaloneHeight } from '../../public/dravik-app/runtime/core/render/frame';
@@ -83,9 +83,49 @@ describe('highlight rule', () => {
     };
     dimOthers(onGeo, ['france']);
     expect(onGeo.geo).toEqual([{}, { regions: [{ name: 'Spain', itemStyle: { areaColor: '#f00', opacity: 0.35 } }, { name: 'Italy', itemStyle: { opacity: 0.35 } }] }]);
+    const groups = { series: [{ type: 'scatter', name: 'Asia', data: [{ name: 'Vietnam', value: [1, 2] }] }, { type: 'scatter', name: 'Americas', data: [{ name: 'Mexico', value: [3, 4] }] }, { type: 'line', data: [1, 2] }] };
+    dimOthers(groups, ['mexico']);
+    expect(groups.series.map((s) => s.data)).toEqual([[{ name: 'Vietnam', value: [1, 2], itemStyle: { opacity: 0.16 } }], [{ name: 'Mexico', value: [3, 4] }], [1, 2]]);
     const untouched = { series: [{ type: 'bar', name: 'A', data: [1] }] };
     dimOthers(untouched, ['zzz']);
     expect(untouched).toEqual({ series: [{ type: 'bar', name: 'A', data: [1] }] });
+  });
+});
+
+describe('highlight rule on timeline frames', () => {
+  it.each([
+    [
+      'categories of the base axis, by position',
+      { yAxis: { type: 'category', data: ['A', 'B'] }, series: [{ type: 'bar', data: [1, 2] }] },
+      { series: [{ data: [{ value: 5, itemStyle: { color: 'red' } }, 6] }] },
+      { series: [{ data: [{ value: 5, itemStyle: { color: 'red' } }, { value: 6, itemStyle: { opacity: 0.16 } }] }] },
+    ],
+    [
+      'series named in the base only',
+      { series: [{ name: 'A', type: 'line' }, { name: 'B', type: 'line', label: { show: true } }] },
+      { series: [{ data: [1] }, { data: [2] }] },
+      { series: [{ data: [1] }, { data: [2], itemStyle: { opacity: 0.16 }, lineStyle: { opacity: 0.16 } }] },
+    ],
+    [
+      'named items of a map series drawn on a geographic component',
+      { geo: [{}], series: [{ type: 'map', geoIndex: 0 }] },
+      { series: [{ data: [{ name: 'A', value: 1 }, { name: 'C', value: 2 }] }] },
+      { series: [{ data: [{ name: 'A', value: 1 }, { name: 'C', value: 2, itemStyle: { opacity: 0.35 } }] }] },
+    ],
+    ['a frame without series', { series: [{ name: 'A', type: 'line' }] }, { graphic: [] }, { graphic: [] }],
+  ])('fades %s', (_, base, frame, expected) => {
+    dimFrame(frame, base, ['a']);
+    expect(frame).toEqual(expected);
+  });
+
+  it('leaves the base option and series shared with it unchanged', () => {
+    const shared = { type: 'scatter', data: [{ name: 'B', value: [1, 2] }] };
+    const base = { series: [{ type: 'scatter', data: [{ name: 'A', value: [0, 0] }] }, shared] };
+    const before = structuredClone(base);
+    const frame = { series: [{ data: [{ name: 'A', value: [1, 1] }] }, shared] };
+    dimFrame(frame, base, ['a']);
+    expect(base).toEqual(before);
+    expect(frame.series[1]).toEqual({ type: 'scatter', data: [{ name: 'B', value: [1, 2], itemStyle: { opacity: 0.16 } }] });
   });
 });
 
@@ -106,16 +146,17 @@ describe('option rules', () => {
     completeOption(option, def, ctxWith(s, { static: isStatic }));
     expect(option.animation).toBe(expected);
   });
-  it('moves a timeline to the requested frame and highlights the base option only', () => {
+  it('moves a timeline to the requested frame and highlights the base option and every frame', () => {
     const ctx = ctxWith({ animation: false }, { frame: '2016', highlight: 'b' });
     const option: Record<string, any> = {
       baseOption: { timeline: timeline(ctx, ['2015', '2016']), series: [{ name: 'a', type: 'bar' }, { name: 'b', type: 'bar' }] },
-      options: [{ series: [{ data: [1] }] }],
+      options: [{ series: [{ data: [1] }] }, { series: [{ data: [2] }, { data: [3] }] }],
     };
     completeOption(option, {}, ctx);
     expect(option.baseOption).toMatchObject({ animation: true, timeline: { currentIndex: 1, autoPlay: false } });
     expect(option.baseOption.series[0].itemStyle).toEqual({ opacity: 0.16 });
-    expect(option.options).toEqual([{ series: [{ data: [1] }] }]);
+    const faded = { itemStyle: { opacity: 0.16 }, lineStyle: { opacity: 0.16 } };
+    expect(option.options).toEqual([{ series: [{ data: [1], ...faded }] }, { series: [{ data: [2], ...faded }, { data: [3] }] }]);
     const unmatched = { baseOption: { timeline: timeline(ctx, ['2015']) } };
     completeOption(unmatched, {}, ctxWith({}, { frame: 'later' }));
     expect(unmatched.baseOption.timeline).toMatchObject({ currentIndex: 0, autoPlay: true });

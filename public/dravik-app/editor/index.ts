@@ -7,6 +7,7 @@ import './grid';
 import './settings';
 import './stories';
 import './export';
+import './demo';
 
 window.DKAPP = createFacade();
 if (window.DK) window.DK.assets = assetStore;

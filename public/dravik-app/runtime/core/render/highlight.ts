@@ -53,8 +53,11 @@ export function dimOthers(option: ChartOption, names: string[]): void {
     return;
   }
 
-  for (const s of seriesList) {
-    if (!Array.isArray(s.data) || !s.data.some((item: unknown) => isRecord(item) && matches(item.name))) continue;
+  // Once any series holds a named item, the named items of every series fade: points split into
+  // groups (one series each) all give way to the one highlighted.
+  const named = seriesList.filter((s) => Array.isArray(s.data) && s.data.some((item: unknown) => isRecord(item) && item.name !== undefined));
+  if (!named.some((s) => s.data.some((item: unknown) => isRecord(item) && matches(item.name)))) return;
+  for (const s of named) {
     // Map regions stay visible, only lighter.
     const fade = s.type === 'map' ? (item: unknown) => fadeItem(item, MAP_FADED, false) : (item: unknown) => fadeItem(item);
     s.data = s.data.map((item: unknown) => (isRecord(item) && matches(item.name) ? item : fade(item)));
@@ -75,4 +78,37 @@ function fadeRegions(geo: unknown, names: string[]) {
     region.itemStyle = { ...region.itemStyle, opacity: MAP_FADED };
   }
   geo.regions = regions;
+}
+
+// What a timeline frame leaves out, it takes from the base option by series position.
+const BORROWED = ['name', 'type', 'geoIndex'];
+
+// A timeline frame replaces the data of the series it lists, so each frame is faded as well, read
+// against the base option for what it does not carry itself: the names and types of its series
+// (by position; series it leaves out keep the base's), the axes and the geographic components.
+export function dimFrame(frame: ChartOption, base: ChartOption, names: string[]): void {
+  if (!isRecord(frame) || frame.series === undefined) return;
+  const baseSeries = listOf(base.series);
+  const own = listOf(frame.series);
+  const borrowed = (k: number) => {
+    const from = isRecord(baseSeries[k]) ? baseSeries[k] : {};
+    const taken: Record<string, any> = {};
+    for (const key of BORROWED) if (key in from && !(isRecord(own[k]) && key in own[k])) taken[key] = from[key];
+    return taken;
+  };
+  const positions = Math.max(own.length, baseSeries.length);
+  const view: ChartOption = {
+    series: Array.from({ length: positions }, (_, k) => (k >= own.length ? borrowed(k) : isRecord(own[k]) ? { ...own[k], ...borrowed(k) } : own[k])),
+    xAxis: frame.xAxis ?? base.xAxis,
+    yAxis: frame.yAxis ?? base.yAxis,
+  };
+  if (frame.geo !== undefined) view.geo = listOf(frame.geo).map((g) => (isRecord(g) ? { ...g } : g));
+  dimOthers(view, names);
+  frame.series = own.map((s, k) => {
+    const seen = view.series[k];
+    if (!isRecord(s) || !isRecord(seen)) return seen;
+    for (const key of Object.keys(borrowed(k))) delete seen[key];
+    return seen;
+  });
+  if (view.geo) frame.geo = view.geo;
 }

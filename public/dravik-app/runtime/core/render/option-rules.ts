@@ -2,7 +2,7 @@
 // motion, tooltip, hover focus, the requested frame and the story highlight.
 import type { ChartOption, EngineDef, RenderContext } from '../../types';
 import { resolveFrame } from './frame-rule';
-import { dimOthers, highlightNames } from './highlight';
+import { dimFrame, dimOthers, highlightNames } from './highlight';
 import { tooltip } from './pieces';
 
 const HOVER_FOCUS = new Set(['line', 'bar', 'scatter', 'effectScatter']);
@@ -33,6 +33,9 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   }
 
   const names = highlightNames(ctx.highlight);
-  if (names.length) dimOthers(base, names);
+  if (names.length) {
+    dimOthers(base, names);
+    if (isTimeline && Array.isArray(option.options)) for (const frame of option.options) dimFrame(frame, base, names);
+  }
   return option;
 }
