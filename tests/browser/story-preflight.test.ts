@@ -265,6 +265,19 @@ describe('Story preflight dialog', () => {
     await page.click('[data-preflight="lab"]');
     await page.waitForSelector('.dkv12-lab');
     expect(await labScene(page)).toBe('1');
+
+    await page.click('[data-lab-action="preflight"]');
+    await itemButton(page, 'Hosted links are unlisted').click();
+    await page.waitForSelector('#dkv12-status');
+    expect((await shownStoryDialog(page))!.title).toBe('Publish & share');
+    expect(await page.isDisabled('#dkv12-publish')).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await page.click('#ws-bar [data-dkv12="lab"]');
+    await page.click('[data-lab-action="preflight"]');
+    await page.click('[data-preflight="publish"]');
+    await page.waitForSelector('#dkv12-status');
+    expect((await shownStoryDialog(page))!.title).toBe('Publish & share');
   });
 
   it('shows a title with markup as text and runs nothing', async () => {
