@@ -1,7 +1,8 @@
 // Test-only scripting of the hosting server: a request log and scripted answers (a status and
-// body, a non-JSON body, a delay, a dropped connection). Only a server started with test hooks
-// has it; `npm start` never does. Browser tests share one server, so everything is kept per
-// scope: the `hosting-test-scope` cookie of the page, or `?scope=` on the control requests.
+// body, a non-JSON body of a given type, an empty 204, a delay, a dropped connection). Only a
+// server started with test hooks has it; `npm start` never does. Browser tests share one server,
+// so everything is kept per scope: the `hosting-test-scope` cookie of the page, or `?scope=` on
+// the control requests.
 import { Readable } from 'node:stream';
 import { parseJsonObject, readBody, sendJson } from './http.mjs';
 
@@ -9,6 +10,8 @@ export const CONTROL_PREFIX = '/__hosting-test/';
 const SCOPE_COOKIE = 'hosting-test-scope';
 const LOGGED = /^\/(?:api\/|s\/|ostrel-storage\/)/;
 const REDACTED = '[redacted]';
+// Scripted answers may be large (a drafting answer of several megabytes).
+const MAX_SCRIPT_BYTES = 16 << 20;
 
 function scopeOf(req, url) {
   const fromQuery = url.searchParams.get('scope');
@@ -47,7 +50,7 @@ export function createTestHooks() {
     const action = url.pathname.slice(CONTROL_PREFIX.length);
     if (action === 'log' && req.method === 'GET') return sendJson(res, 200, { entries: scope(name).log });
     if (action === 'script' && req.method === 'POST') {
-      const { rules } = parseJsonObject(await readBody(req, 1 << 20, 'Too large'));
+      const { rules } = parseJsonObject(await readBody(req, MAX_SCRIPT_BYTES, 'Too large'));
       scope(name).rules.push(...(Array.isArray(rules) ? rules : []).map((r) => ({ times: 1, ...r })));
       return sendJson(res, 200, { ok: true });
     }
@@ -99,8 +102,9 @@ export function createTestHooks() {
     if (rule?.status) {
       const isText = typeof rule.text === 'string';
       const body = isText ? rule.text : JSON.stringify(rule.json ?? {});
-      res.writeHead(rule.status, { 'Content-Type': isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8' });
-      res.end(body);
+      const type = rule.type || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
+      res.writeHead(rule.status, rule.status === 204 ? {} : { 'Content-Type': type });
+      res.end(rule.status === 204 ? undefined : body);
       return;
     }
     return handle(replay(req, bytes));

@@ -14,6 +14,8 @@ const SHELL = [
   './manifest.webmanifest',
   './dravik-v11.js?v=11.3',
   './dravik-v12.js?v=13.1.5',
+  './dravik-v13.js?v=13.2',
+  './dravik-v13.css?v=13.2',
   './dravik-v132.js?v=13.2.5',
   './dravik-v132.css?v=13.2',
   './dravik-v14.js?v=14.4',

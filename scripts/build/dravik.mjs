@@ -42,11 +42,13 @@ const PAGE_SCRIPTS = {
 const LINKED_LAYERS = {
   'dravik-v11.js': 'story/v11-layer/index.ts',
   'dravik-v12.js': 'story/editor/index.ts',
+  'dravik-v13.js': 'assistants/ai-studio/index.ts',
   'dravik-v132.js': 'languages/layer/index.ts',
   'dravik-v14.js': 'assistants/data-organizer/index.ts',
 };
 // Stylesheets the page links by file name, each gathered from the CSS files of its folder.
 const LINKED_STYLES = {
+  'dravik-v13.css': 'assistants/ai-studio',
   'dravik-v132.css': 'languages/layer',
   'dravik-v14.css': 'assistants/data-organizer',
 };

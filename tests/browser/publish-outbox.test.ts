@@ -97,7 +97,7 @@ describe('outbox flush in the studio', () => {
   });
 
   it('keeps one request in flight while an answer is delayed', async () => {
-    await control('flight', 'script', { rules: [{ method: 'POST', path: '/api/publish', delayMs: 700 }] });
+    await control('flight', 'script', { rules: [{ method: 'POST', path: '/api/publish', delayMs: 2000 }] });
     const p = await studio('flight');
     await queueStories(p, 2);
     // On a busy machine the flush after boot may have found the outbox still empty.

@@ -260,6 +260,8 @@ describe('beside the 1.1 editor layer', () => {
     p = await openStoryStudio({ waitForBoot: false });
     await storeValue(p.page, stored);
     await p.context.addInitScript(holdBack(held, 400));
+    // The AI Studio, which normalises in its own way after both, stays out: its flag is set already.
+    await p.context.addInitScript(() => void (window.DKV13EditorBooted = true));
     await reload(p.page);
     await p.page.waitForFunction(BOOTED);
     await p.page.waitForFunction(() => window.DK.exportHTML && (window.DK.exportHTML as any).__dkv11 === true);

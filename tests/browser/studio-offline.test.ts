@@ -10,6 +10,8 @@ const SHELL = [
   '/dravik-app/manifest.webmanifest',
   '/dravik-app/dravik-v11.js?v=11.3',
   '/dravik-app/dravik-v12.js?v=13.1.5',
+  '/dravik-app/dravik-v13.js?v=13.2',
+  '/dravik-app/dravik-v13.css?v=13.2',
   '/dravik-app/dravik-v14.js?v=14.4',
   '/dravik-app/dravik-v14.css?v=14.0',
   '/dravik-app/icon-180.png',
@@ -81,5 +83,22 @@ describe('offline worker', () => {
     }
     // The 404 page and the hosted probes above log their failed loads; nothing else may fail.
     expect(p.errors.filter((e) => !e.startsWith('console: Failed to load resource'))).toEqual([]);
+  });
+
+  it('starts the AI Studio from the shell with the network off, which then refuses to draft', async () => {
+    await p.context.setOffline(true);
+    try {
+      await p.page.goto('/dravik-app/');
+      await p.page.waitForFunction('window.DKV13EditorBooted === true');
+      expect(await p.page.evaluate(() => getComputedStyle(document.querySelector('.dkv13-welcome')!).display)).not.toBe('none');
+      await p.page.click('.dkv13-welcome');
+      expect(await p.page.evaluate(() => getComputedStyle(document.querySelector('.dkv13-modal')!).position)).toBe('fixed');
+      await p.page.click('#dkv13-run');
+      expect(await p.page.textContent('#dkv13-status')).toBe(
+        'AI Studio needs the hosted Dravik app and an internet connection. Local save and export still work offline.',
+      );
+    } finally {
+      await p.context.setOffline(false);
+    }
   });
 });

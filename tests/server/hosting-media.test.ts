@@ -170,4 +170,35 @@ describe('test scripting', () => {
       await scripted.close();
     }
   });
+
+  it('scripts drafting answers of any type and size, an empty 204 among them', async () => {
+    const scripted = await startHosting({ testHooks: true });
+    const inScope = { headers: { Cookie: 'hosting-test-scope=t2', 'Content-Type': 'application/json' } };
+    const big = 'x'.repeat(5 << 20);
+    try {
+      const rules = [
+        { path: '/api/ai', status: 200, text: '<!doctype html><p>Hi', type: 'text/html; charset=utf-8' },
+        { path: '/api/ai', status: 204 },
+        { path: '/api/ai', status: 200, json: { result: { summary: big } } },
+      ];
+      await call(scripted.base, '/__hosting-test/script?scope=t2', { method: 'POST', body: JSON.stringify({ rules }) });
+      const ask = async () => {
+        const res = await fetch(scripted.base + '/api/ai', { method: 'POST', body: '{"task":"writing"}', ...inScope });
+        return [res.status, res.headers.get('content-type'), (await res.text()).length];
+      };
+      expect(await ask()).toEqual([200, 'text/html; charset=utf-8', 20]);
+      expect(await ask()).toEqual([204, null, 0]);
+      expect((await ask())[2]).toBeGreaterThan(5 << 20);
+      expect(await ask()).toEqual([503, 'application/json; charset=utf-8', 61]);
+      const { json } = await call(scripted.base, '/__hosting-test/log?scope=t2');
+      expect(json.entries.map((e: { body: unknown; status: number }) => [e.body, e.status])).toEqual([
+        [{ task: 'writing' }, 200],
+        [{ task: 'writing' }, 204],
+        [{ task: 'writing' }, 200],
+        [{ task: 'writing' }, 503],
+      ]);
+    } finally {
+      await scripted.close();
+    }
+  });
 });

@@ -1,7 +1,7 @@
 import { gzipSync, strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { crc32 } from '../../public/dravik-app/assistants/data-organizer/core/crc32';
-import { manifestText } from '../../public/dravik-app/assistants/data-organizer/core/csv-text';
+import { csvText, manifestText, packageTexts } from '../../public/dravik-app/assistants/data-organizer/core/csv-text';
 import { archiveFile, archiveRecords, packageFile, workPlanFile } from '../../public/dravik-app/assistants/data-organizer/core/downloads';
 import { MESSAGES } from '../../public/dravik-app/assistants/data-organizer/core/limits';
 import { type PlanContext, planText } from '../../public/dravik-app/assistants/data-organizer/core/plan-text';
@@ -235,5 +235,14 @@ describe('download files', () => {
     const state = seven();
     expect(() => workPlanFile([], context(state))).toThrow(MESSAGES.noSelection);
     expect(() => archiveFile([], context(state), tools)).toThrow(MESSAGES.noSelection);
+  });
+});
+
+describe('package texts', () => {
+  it('are the CSV text of each package whatever header they share', () => {
+    const state = seven();
+    const other = imported('x,y\n1,"a, b"\n2,"say ""hi"""').rows;
+    const packages = [...state.packages, { ...state.packages[0], rows: other }, { ...state.packages[1], rows: [other[0]] }];
+    expect(packageTexts(packages, tools)).toEqual(packages.map((pkg) => csvText(pkg.rows, tools)));
   });
 });

@@ -1,6 +1,6 @@
 // The three files the package list offers: one package's CSV, the work plan alone, and the ZIP of
 // the selected packages with their manifest and the work plan.
-import { csvText, manifestText } from './csv-text';
+import { csvText, manifestText, packageTexts } from './csv-text';
 import { MAX_ZIP_PACKAGES, MESSAGES, OrganizerError } from './limits';
 import { type PlanContext, planText } from './plan-text';
 import type { OrganizerPackage, OrganizerTools } from './types';
@@ -34,8 +34,9 @@ export function workPlanFile(packages: readonly OrganizerPackage[], context: Pla
 export function archiveRecords(packages: readonly OrganizerPackage[], context: PlanContext, tools: Pick<OrganizerTools, 'toCSV'>): ZipFileRecord[] {
   requireSelection(packages);
   if (packages.length > MAX_ZIP_PACKAGES) throw new OrganizerError(MESSAGES.tooManyForZip);
+  const texts = packageTexts(packages, tools);
   return [
-    ...packages.map((pkg) => ({ name: pkg.filename, text: csvText(pkg.rows, tools), bom: true })),
+    ...packages.map((pkg, i) => ({ name: pkg.filename, text: texts[i], bom: true })),
     { name: 'manifest.csv', text: manifestText(packages, tools), bom: true },
     { name: 'work-plan.md', text: planText(packages, context), bom: false },
   ];

@@ -25,7 +25,7 @@ export function splitPackages(
   choice: SplitChoice,
   t: Translate,
 ): OrganizerPackage[] {
-  const groupField = (choice.group ? fieldById(state.fields, choice.group) : null) ?? (choice.group ? null : defaultGroup(state.fields));
+  const groupField = choice.group ? fieldById(state.fields, choice.group) : defaultGroup(state.fields);
   if (!groupField || !state.rows.length) throw new OrganizerError(MESSAGES.noSplitField);
   const sortField = choice.sort ? fieldById(state.fields, choice.sort) : null;
   const direction: Direction = choice.direction === 'desc' ? 'desc' : 'asc';
