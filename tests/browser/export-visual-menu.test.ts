@@ -27,6 +27,9 @@ function registerProbes() {
     DK.def('probe-globe', 'Globe', 'Maps', '', 'probe-globe');
     DK.def('probe-links', 'Links', 'Flow and networks', '', 'probe-links', { Links: 'from,to\na,"b,c"', Nodes: 'id\na' });
     DK.def('probe-broken', 'Broken', 'Standard charts', '', 'probe-broken');
+    // Keeps its chart, so that a test can see whether it was released.
+    DK.engine('probe-kept', { kind: 'chart', settings: [], build: bars, after: (chart: any) => void (w.__kept = chart) });
+    DK.def('probe-kept', 'Kept', 'Standard charts', '', 'probe-kept');
   });
 }
 
@@ -112,6 +115,29 @@ describe('visual export menu', () => {
     expect(parsed.texts).not.toContain('2000');
   });
 
+  it.each(['pie', 'choropleth', 'line'])('lays the texts of a %s SVG out above and below its drawing, never over it', async (template) => {
+    await add(template, { title: 'Above', subtitle: 'Under the title', note: 'Below', source: '' });
+    const svg = await streamText(await (await exported('svg')).createReadStream());
+    const layout = await p.page.evaluate((text) => {
+      const root = document.importNode(new DOMParser().parseFromString(text, 'image/svg+xml').documentElement, true);
+      document.body.append(root);
+      const slot = root.querySelector(':scope > svg')!;
+      const own = (t: string) => Array.from(root.querySelectorAll('text')).find((e) => e.textContent === t && !slot.contains(e))!.getBoundingClientRect();
+      // Everything the chart copy draws, as far as it reaches.
+      const drawn = Array.from(slot.querySelectorAll('path, text, image'), (e) => e.getBoundingClientRect()).filter((r) => r.width || r.height);
+      const area = slot.getBoundingClientRect();
+      const result = {
+        textsAbove: Math.max(own('Above').bottom, own('Under the title').bottom) <= area.top,
+        textBelow: own('Below').top >= area.bottom,
+        chartInside: drawn.length > 0 && drawn.every((r) => r.top >= area.top - 1 && r.bottom <= area.bottom + 1),
+        size: [root.getAttribute('width'), root.getAttribute('height')],
+      };
+      root.remove();
+      return result;
+    }, svg);
+    expect(layout).toEqual({ textsAbove: true, textBelow: true, chartInside: true, size: ['1200', '700'] });
+  });
+
   it('shows names such as __proto__ in the SVG exactly as written', async () => {
     const rows = [['Name', 'constructor'], ['__proto__', '3'], ['toString', '2'], ['Plain', '1']];
     const members = () => p.page.evaluate(() => Object.getOwnPropertyNames(Object.prototype).sort());
@@ -139,6 +165,60 @@ describe('visual export menu', () => {
     await p.page.click('#dlg-btns .primary');
     await p.page.waitForFunction(() => !document.querySelector('.exp-box'));
     expect(await content(p.page)).toEqual(before);
+  });
+
+  // Each breaks one step of an image export for one export, in the page.
+  const FAULTS: Record<string, () => void> = {
+    drawing: () => {
+      const render = window.DK.render;
+      window.DK.render = () => {
+        window.DK.render = render;
+        throw new Error('no drawing');
+      };
+    },
+    reading: () => {
+      const w = window as any;
+      const keep = w.echarts.init;
+      w.echarts.init = (...args: any[]) => {
+        const chart = keep(...args);
+        chart.getDataURL = () => { throw new Error('no picture'); };
+        w.echarts.init = keep;
+        return chart;
+      };
+    },
+    encoding: () => {
+      const toBlob = HTMLCanvasElement.prototype.toBlob;
+      HTMLCanvasElement.prototype.toBlob = function (callback) {
+        HTMLCanvasElement.prototype.toBlob = toBlob;
+        callback(null);
+      };
+    },
+    copying: () => {
+      const w = window as any;
+      const keep = w.echarts.init;
+      w.echarts.init = (dom: any, theme: any, opts: any) => {
+        if (opts?.renderer !== 'svg') return keep(dom, theme, opts);
+        w.echarts.init = keep;
+        throw new Error('no vector');
+      };
+    },
+  };
+
+  it.each([
+    ['drawing', 'png', 'no drawing'],
+    ['reading the chart picture', 'png', 'no picture', 'reading'],
+    ['encoding the PNG', 'png', 'The image could not be encoded.', 'encoding'],
+    ['drawing the vector copy', 'svg', 'no vector', 'copying'],
+  ])('reports a failure while %s and clears the drawing away', async (step, kind, msg, fault = step) => {
+    await add('probe-kept', { title: 'Faulty' });
+    await p.page.evaluate(() => delete (window as any).__kept);
+    await p.page.evaluate(FAULTS[fault]);
+    await choose(kind);
+    expect(await shownDialog(p.page)).toMatchObject({ title: 'Could not export the image', msg });
+    await p.page.click('#dlg-btns .primary');
+    await p.page.waitForFunction(() => !document.querySelector('.exp-box'));
+    // The off-screen chart is released too (none was drawn when drawing failed).
+    expect(await p.page.evaluate(() => ((window as any).__kept ? (window as any).__kept.isDisposed() : 'none'))).toBe(step === 'drawing' ? 'none' : true);
   });
 
   it('gives a 3D chart more time to draw before its PNG is composed', async () => {

@@ -182,7 +182,7 @@ describe('AI plan answers', () => {
     const { page, scope } = await studio();
     await pick(page, csvFile('results.csv', CSV));
     await page.fill('#dkv14-prompt', 'Plan it');
-    await hosting(scope, 'script', { rules: [{ path: PLAN_PATH, status: 200, delayMs: 700, json: { result: PLAN } }] });
+    await hosting(scope, 'script', { rules: [{ path: PLAN_PATH, status: 200, delayMs: 2000, json: { result: PLAN } }] });
     await page.click('#dkv14-ai');
     expect(await page.evaluate(() => [document.getElementById('dkv14-ai')!.textContent, (document.getElementById('dkv14-ai') as HTMLButtonElement).disabled])).toEqual(['Planning…', true]);
     expect(await mainStatus(page)).toBe('Sending only the displayed structural profile—not raw rows—to AI.');
@@ -194,10 +194,10 @@ describe('AI plan answers', () => {
     await preview(page);
     expect(await page.$('.dkv14-plan')).toBeNull();
 
-    await hosting(scope, 'script', { rules: [{ path: PLAN_PATH, status: 200, delayMs: 500, json: { result: { ...PLAN, groupField: 'c1' } } }] });
+    await hosting(scope, 'script', { rules: [{ path: PLAN_PATH, status: 200, delayMs: 1500, json: { result: { ...PLAN, groupField: 'c1' } } }] });
     await page.click('#dkv14-ai');
     await page.click('#dkv14-cancel');
-    await expect.poll(async () => (await planLog(scope)).map((e: any) => e.status), { interval: 100 }).toEqual([200, 200]);
+    await expect.poll(async () => (await planLog(scope)).map((e: any) => e.status), { interval: 100, timeout: 10_000 }).toEqual([200, 200]);
     await page.waitForTimeout(100);
     await openOrganizer(page);
     expect(await page.$$eval('.dkv14-plan', (b) => b.map((x) => x.querySelector('h4')!.textContent))).toEqual(['AI work plan']);

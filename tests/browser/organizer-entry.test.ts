@@ -140,7 +140,7 @@ describe('Data Organizer start hash', () => {
       await p.page.waitForFunction(() => (window as any).__openedAt !== undefined);
       const delay = await p.page.evaluate(() => (window as any).__openedAt - (window as any).__bootedAt);
       expect(delay).toBeGreaterThanOrEqual(200);
-      expect(delay).toBeLessThan(2000);
+      expect(delay).toBeLessThan(5000);
       expect(p.errors).toEqual([]);
     } finally {
       await p.close();

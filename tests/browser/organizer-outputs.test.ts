@@ -3,7 +3,7 @@
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { OpenPage } from './browser';
-import { csvFile, downloaded, keepTicked, mainStatus, openOrganizer, openOrganizerStudio, pick, preview, shownPackages, statesCSV, zipCrcs } from './organizer-studio';
+import { csvFile, downloaded, fileStatus, keepTicked, mainStatus, openOrganizer, openOrganizerStudio, pick, preview, shownPackages, statesCSV, zipCrcs } from './organizer-studio';
 
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
 const SEVEN = ['Ohio', 'Iowa', 'Utah', 'Maine', 'Texas', 'Idaho', 'Kansas'];
@@ -81,6 +81,13 @@ describe('Data Organizer downloads', () => {
     expect((await shownPackages(page)).every((x) => x.ticked)).toBe(true);
     await page.uncheck('[data-dkv14-package="pkg-1"]');
     expect(await page.isChecked('#dkv14-select-all')).toBe(true);
+    // Reopened, the dialog shows the same packages, all selected, and the settings preselected.
+    await page.selectOption('#dkv14-sort', 'c1');
+    await page.keyboard.press('Escape');
+    await openOrganizer(page);
+    expect((await shownPackages(page)).map((x) => [x.title, x.ticked])).toEqual(SEVEN.map((_, i) => [expect.stringMatching(new RegExp(`^0${i + 1} · `)), true]));
+    expect(await page.inputValue('#dkv14-sort')).toBe('');
+    expect(await fileStatus(page)).toBe('data.txt · 7 data rows · 2 fields');
   });
 
   it('shows hostile cells and names as text, marks author data and files them unchanged', async () => {
@@ -120,9 +127,10 @@ describe('Data Organizer downloads', () => {
       fields: Array.from(document.querySelectorAll('.dkv14-field strong'), (e) => e.textContent),
       packages: Array.from(document.querySelectorAll('.dkv14-package strong [data-dk-author]'), (e) => e.textContent),
       button: document.getElementById('dkv14-cancel')!.textContent,
+      entry: document.querySelector('.dkv14-tools button')?.textContent ?? document.querySelector('.dkv14-welcome')!.textContent,
     }));
     await page.evaluate(() => window.DKLocale!.set!('en', false));
-    expect(texts).toEqual({ fields: ['Order', 'Close'], packages: ['Close', 'Order'], button: '关闭' });
+    expect(texts).toEqual({ fields: ['Order', 'Close'], packages: ['Close', 'Order'], button: '关闭', entry: expect.stringMatching(/^⇄ (数据整理器|整理打包的 CSV)$/) });
   });
 });
 

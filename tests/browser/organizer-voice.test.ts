@@ -80,6 +80,16 @@ describe('voice prompt', () => {
     expect(await voiceLabel(page)).toBe('Listening…');
     await last(page, 'r.onend()');
     expect(await voiceLabel(page)).toBe('Use voice');
+    // Rebuilding the dialog while listening stops the old recognition; the new button starts afresh.
+    await page.click('#dkv14-voice');
+    await page.waitForFunction(() => document.getElementById('dkv14-voice')!.textContent === 'Listening…');
+    await page.keyboard.press('Control+Shift+O');
+    expect(await last(page, 'return r.calls')).toEqual(['start', 'stop']);
+    await last(page, "r.say('old'); r.onend();");
+    expect([await voiceLabel(page), await page.inputValue('#dkv14-prompt')]).toEqual(['Use voice', '']);
+    await page.click('#dkv14-voice');
+    expect(await last(page, 'return r.calls')).toEqual(['start']);
+    await last(page, 'r.onend()');
   });
 
   it('reports an error, a start that fails and stops listening when the dialog closes', async () => {

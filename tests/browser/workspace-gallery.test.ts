@@ -44,14 +44,21 @@ describe('gallery', () => {
     await p.page.$eval('[data-thumb="probe3d"]', (e) => e.scrollIntoView());
     await p.page.waitForFunction(() => document.querySelector('[data-thumb="probe3d"] .glthumb'));
     expect(await p.page.textContent('[data-thumb="probe3d"]')).toBe('3D viewpreview opens in the editor');
-    // A chart drawing fits its box whole; a page-markup drawing is laid out larger and shown at 55 %.
+    // Charts and page markup alike are laid out at nearly twice the box's size and shown at 55 %,
+    // so they fill the box whole and a chart keeps room for its labels.
     const fit = await p.page.evaluate(() => {
-      const box = (id: string) => document.querySelector(`[data-thumb="${id}"]`)!.getBoundingClientRect().height;
-      const frame = (id: string) => document.querySelector(`[data-thumb="${id}"] .dk-vis`)!.getBoundingClientRect().height;
-      return { chart: frame('line') - box('line'), html: frame('probeslider') / box('probeslider') };
+      const box = (id: string) => document.querySelector(`[data-thumb="${id}"]`)!.getBoundingClientRect();
+      const frame = (id: string) => document.querySelector(`[data-thumb="${id}"] .dk-vis`)!.getBoundingClientRect();
+      const chart = (window as any).echarts.getInstanceByDom(document.querySelector('[data-thumb="line"] [_echarts_instance_]'));
+      return {
+        chart: frame('line').height / box('line').height,
+        html: frame('probeslider').height / box('probeslider').height,
+        laidOut: chart.getWidth() / box('line').width,
+      };
     });
-    expect(fit.chart).toBeLessThanOrEqual(0.5);
+    expect(fit.chart).toBeCloseTo(1, 1);
     expect(fit.html).toBeCloseTo(1, 1);
+    expect(fit.laidOut).toBeGreaterThan(1.6);
     const instances = await p.page.evaluate(() => Array.from(document.querySelectorAll('#gal-grid .thumb [_echarts_instance_]')).map((el) => !!(window as any).echarts.getInstanceByDom(el)));
     expect(instances.length).toBeGreaterThan(0);
     expect(instances.every(Boolean)).toBe(true);

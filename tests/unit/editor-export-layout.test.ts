@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { EngineDef, Theme } from '../../public/dravik-app/runtime/types';
 import { exportFileName, imageKind, imageRefusal, NO_IMAGE, NO_SVG } from '../../public/dravik-app/editor/export/kinds';
-import { boxHeight, composeDelay, imageTexts, pngPlan } from '../../public/dravik-app/editor/export/layout';
-import { svgOption } from '../../public/dravik-app/editor/export/svg-option';
+import { boxHeight, composeDelay, imageTexts, pngPlan, svgPlan } from '../../public/dravik-app/editor/export/layout';
+import { svgChartOption, svgTextsOption } from '../../public/dravik-app/editor/export/svg-option';
 
 const engine = (kind: 'chart' | 'html', gl = false): EngineDef => ({ kind, gl, settings: [] });
 
@@ -82,46 +82,50 @@ describe('image layout', () => {
   });
 });
 
-describe('vector option', () => {
+describe('vector image', () => {
   const th = { bg: '#fff', fg: '#111', sub: '#666' } as Theme;
   const drawn = {
     animation: true,
     timeline: [{ data: ['2020', '2021'] }],
-    grid: [{ top: 16, bottom: 12, left: 8 }, { top: '15%', bottom: 'auto' }, { top: 0 }],
-    legend: [{ top: 0 }, { bottom: 15 }, { top: 'middle', right: 0 }],
-    title: [{ text: 'old' }],
-    series: [{ type: 'bar', data: [1] }],
+    grid: [{ top: 16, bottom: 12, left: 8 }],
+    legend: [{ top: 0 }],
+    title: [{ text: 'Panel A', left: '25%' }],
+    series: [{ type: 'pie', data: [1] }, { type: 'wordCloud', layoutAnimation: true, data: [] }],
   };
 
-  it('stops motion, drops the timeline and clears the plot areas and legends of the texts', () => {
-    const option = svgOption(drawn, imageTexts({ title: 'T', subtitle: 'S', note: 'n', source: 's' }), th, 'Serif');
-    const head = 34 + 24 + 16;
-    const foot = 2 * 18 + 10;
-    expect(option.animation).toBe(false);
+  it('copies the chart without motion or timeline, its own components where they were', () => {
+    const option = svgChartOption(drawn, th);
+    const series = [drawn.series[0], { type: 'wordCloud', layoutAnimation: false, data: [] }];
+    expect(option).toEqual({ ...drawn, animation: false, timeline: undefined, backgroundColor: '#fff', series });
     expect(option).not.toHaveProperty('timeline');
-    expect(option.backgroundColor).toBe('#fff');
-    expect(option.series).toBe(drawn.series);
-    expect(option.grid).toEqual([
-      { top: 16 + head, bottom: 12 + foot, left: 8 },
-      { top: 15 + head, bottom: 10 + foot },
-      { top: 40 + head, bottom: 10 + foot },
-    ]);
-    expect(option.legend).toEqual([{ top: head }, { bottom: 15 + foot }, { top: 'middle', right: 0 }]);
-    expect(option.title).toEqual([
-      {
-        text: 'T',
-        subtext: 'S',
-        left: 18,
-        top: 12,
-        textStyle: { fontSize: 22, fontWeight: 'bold', color: '#111', fontFamily: 'Serif' },
-        subtextStyle: { fontSize: 14, color: '#666', fontFamily: 'Serif' },
-      },
-      { text: '', subtext: 'n\ns', left: 18, bottom: 6, subtextStyle: { fontSize: 12, lineHeight: 17, color: '#666', fontFamily: 'Serif' } },
-    ]);
-    expect(drawn.grid[0].top).toBe(16);
+    expect(option.series[0]).toBe(drawn.series[0]);
+    expect([drawn.animation, drawn.series[1].layoutAnimation]).toEqual([true, true]);
   });
 
-  it('keeps the head block of an untitled chart', () => {
-    expect(svgOption({ grid: { top: 20 } }, imageTexts({}), th, 'x').grid).toEqual([{ top: 36, bottom: 20 }]);
+  it('writes the title and subtitle at the top left and the footer lines at the bottom left', () => {
+    expect(svgTextsOption(imageTexts({ title: 'T', subtitle: 'S', note: 'n', source: 's' }), th, 'Serif')).toEqual({
+      animation: false,
+      backgroundColor: '#fff',
+      title: [
+        {
+          text: 'T',
+          subtext: 'S',
+          left: 18,
+          top: 12,
+          textStyle: { fontSize: 22, fontWeight: 'bold', color: '#111', fontFamily: 'Serif' },
+          subtextStyle: { fontSize: 14, color: '#666', fontFamily: 'Serif' },
+        },
+        { text: '', subtext: 'n\ns', left: 18, bottom: 6, subtextStyle: { fontSize: 12, lineHeight: 17, color: '#666', fontFamily: 'Serif' } },
+      ],
+    });
+  });
+
+  // Head: 34 with a title, 24 more with a subtitle, 16 always; foot: 18 per line and 10.
+  it.each([
+    ['title, subtitle and two footer lines', { title: 'T', subtitle: 'S', note: 'n', source: 's' }, 700, 74, 700 - 74 - 46, 700],
+    ['no texts', {}, 500, 16, 500 - 16 - 10, 500],
+    ['more footer lines than the drawing can spare', { note: Array(30).fill('n').join('\n') }, 500, 16, 200, 16 + 200 + 550],
+  ])('lays out %s clear of the chart', (_, visual, height, top, chart, total) => {
+    expect(svgPlan(imageTexts(visual), height)).toEqual({ height: total, chart: { y: top, height: chart } });
   });
 });

@@ -19,15 +19,21 @@ function root(): HTMLElement {
   return node;
 }
 
-export function closeDialog(): void {
+function endListening(): void {
   stopListening();
   organizer.recognition = null;
+}
+
+export function closeDialog(): void {
+  endListening();
   organizer.active = false;
   byId(ROOT_ID)?.replaceChildren();
 }
 
-// Opening again while open rebuilds the dialog (the prompt is lost).
+// Opening again while open rebuilds the dialog: the prompt is lost and a recognition listening
+// for the old one stops.
 export function openDialog(): void {
+  endListening();
   organizer.active = true;
   const shell = root();
   const overlay = dialogMarkup(closeDialog);

@@ -2,8 +2,8 @@
 import type * as Echarts from 'echarts';
 import type { ECharts } from 'echarts';
 import type { Theme } from '../../runtime/types';
-import { BOX_WIDTH, PNG_RATIO, PNG_TEXT, pngPlan, type ImageTexts } from './layout';
-import { svgOption } from './svg-option';
+import { BOX_WIDTH, PNG_RATIO, PNG_TEXT, pngPlan, SETTLE_MS, svgPlan, type ImageTexts } from './layout';
+import { svgChartOption, svgTextsOption } from './svg-option';
 
 declare const echarts: typeof Echarts;
 
@@ -53,18 +53,45 @@ export async function composePNG(chart: ECharts, texts: ImageTexts, look: Look):
   );
 }
 
-// Draws the chart's current option again with the vector renderer and returns the SVG markup.
-export function composeSVG(chart: ECharts, texts: ImageTexts, look: Look, height: number): string {
-  const box = offscreenBox(height);
-  const copy = echarts.init(box, look.dark ? 'dark' : undefined, { renderer: 'svg', width: BOX_WIDTH, height });
+function vectorChart(box: HTMLElement, look: Look, height: number): ECharts {
+  return echarts.init(box, look.dark ? 'dark' : undefined, { renderer: 'svg', width: BOX_WIDTH, height });
+}
+
+// Layouts that start on a timer (the word cloud's) have placed everything by then; what they
+// added is painted at once.
+async function settled(chart: ECharts): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
+  chart.getZr().flush();
+}
+
+// Draws the texts and, in a slot between them, the chart's current option again with the vector
+// renderer; returns one SVG document of both.
+export async function composeSVG(chart: ECharts, texts: ImageTexts, look: Look, height: number): Promise<string> {
+  const plan = svgPlan(texts, height);
+  const pageBox = offscreenBox(plan.height);
+  const chartBox = offscreenBox(plan.chart.height);
+  const drawn: ECharts[] = [];
   try {
-    copy.setOption(window.DK.guardNames(svgOption(chart.getOption(), texts, look.th, look.font)), true);
-    const svg = box.querySelector('svg');
-    if (!svg) throw new Error('The vector drawing could not be made.');
+    const page = vectorChart(pageBox, look, plan.height);
+    drawn.push(page);
+    const copy = vectorChart(chartBox, look, plan.chart.height);
+    drawn.push(copy);
+    page.setOption(window.DK.guardNames(svgTextsOption(texts, look.th, look.font)), true);
+    copy.setOption(window.DK.guardNames(svgChartOption(chart.getOption(), look.th)), true);
+    await settled(copy);
+    const outer = pageBox.querySelector('svg');
+    const inner = chartBox.querySelector('svg');
+    if (!outer || !inner) throw new Error('The vector drawing could not be made.');
+    const slot = inner.cloneNode(true) as SVGSVGElement;
+    slot.removeAttribute('style');
+    slot.setAttribute('x', '0');
+    slot.setAttribute('y', String(plan.chart.y));
+    outer.append(slot);
     // XML, not HTML, serialisation: the file must parse as SVG on its own.
-    return window.DK.shownText(new XMLSerializer().serializeToString(svg));
+    return window.DK.shownText(new XMLSerializer().serializeToString(outer));
   } finally {
-    copy.dispose();
-    box.remove();
+    for (const c of drawn) c.dispose();
+    pageBox.remove();
+    chartBox.remove();
   }
 }

@@ -28,29 +28,47 @@ async function compose(kind: ImageKind, handle: RenderHandle, drawn: VisualRecor
   const look = lookOf(visual);
   const name = exportFileName(visual.title, kind);
   if (kind === 'png') await download(name, await composePNG(handle.chart, texts, look));
-  else await download(name, composeSVG(handle.chart, texts, look, height), 'image/svg+xml');
+  else await download(name, await composeSVG(handle.chart, texts, look, height), 'image/svg+xml');
 }
 
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const failureText = (err: unknown) => (err as Error | undefined)?.message || String(err);
+
+// Draws the visual into its box; an animated chart is exported at its last frame.
+function drawOffscreen(box: HTMLElement, visual: VisualRecord, kind: ImageKind): RenderHandle {
+  const DK = window.DK;
+  const handle = DK.render(box, visual, { fill: true, static: kind === 'png' });
+  try {
+    DK.applyState?.(handle, { frame: 'last' });
+  } catch {
+    // the chart stays at the frame it was drawn at
+  }
+  return handle;
+}
+
+// Every step may fail: the author is told, and the drawing and its box go all the same.
 export function exportImage(visual: VisualRecord, engine: EngineDef | undefined, kind: ImageKind): void {
   const refusal = imageRefusal(engine, kind);
   if (refusal) {
     void say(refusal.title, refusal.msg);
     return;
   }
-  const DK = window.DK;
-  const height = boxHeight(DK.settingsFor(visual).height);
-  const box = offscreenBox(height);
-  const handle = DK.render(box, visual, { fill: true, static: kind === 'png' });
-  // An animated chart is exported at its last frame.
-  DK.applyState?.(handle, { frame: 'last' });
-  setTimeout(() => {
-    compose(kind, handle, visual, height)
-      .catch((err) => void say('Could not export the image', (err as Error)?.message || String(err)))
-      .finally(() =>
-        setTimeout(() => {
-          disposeQuietly(handle);
-          box.remove();
-        }, CLEAR_MS),
-      );
-  }, composeDelay(kind, engine?.gl));
+  let box: HTMLElement | undefined;
+  let handle: RenderHandle | undefined;
+  const exported = async () => {
+    const height = boxHeight(window.DK.settingsFor(visual).height);
+    box = offscreenBox(height);
+    handle = drawOffscreen(box, visual, kind);
+    await wait(composeDelay(kind, engine?.gl));
+    await compose(kind, handle, visual, height);
+  };
+  exported()
+    .catch((err) => void say('Could not export the image', failureText(err)))
+    .finally(() =>
+      setTimeout(() => {
+        disposeQuietly(handle);
+        box?.remove();
+      }, CLEAR_MS),
+    );
 }

@@ -9,6 +9,8 @@ export const MARGIN = 36;
 export const COMPOSE_MS = 700;
 export const GL_COMPOSE_MS = 1500;
 export const CLEAR_MS = 400;
+// Time the vector copy is given to finish what its layout does after drawing.
+export const SETTLE_MS = 50;
 
 export interface ImageTexts {
   title: string;
@@ -37,6 +39,24 @@ export const pngHeadHeight = ({ title, subtitle }: ImageTexts): number =>
 export const pngFootHeight = ({ lines }: ImageTexts): number => 18 * lines.length + 8;
 export const svgHeadHeight = ({ title, subtitle }: ImageTexts): number => (title ? 34 : 0) + (subtitle ? 24 : 0) + 16;
 export const svgFootHeight = ({ lines }: ImageTexts): number => 18 * lines.length + 10;
+
+// The chart never shrinks below this height to make room for many footer lines: the image grows.
+export const SVG_MIN_CHART = 200;
+
+export interface SvgPlan {
+  height: number;
+  // The slot of the chart copy, between the head and foot blocks, across the full width.
+  chart: { y: number; height: number };
+}
+
+// The texts take their blocks off the drawing's height, so they never lie over the chart,
+// whatever kind of chart it is.
+export function svgPlan(texts: ImageTexts, height: number): SvgPlan {
+  const head = svgHeadHeight(texts);
+  const foot = svgFootHeight(texts);
+  const chart = Math.max(SVG_MIN_CHART, height - head - foot);
+  return { height: head + chart + foot, chart: { y: head, height: chart } };
+}
 
 export type TextRole = 'title' | 'subtitle' | 'footer';
 

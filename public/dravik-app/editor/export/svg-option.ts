@@ -1,30 +1,22 @@
-// The option of the vector copy of a drawn chart: no motion, no timeline, plot areas and legends
-// moved clear of the title above and the footer lines below. Pure.
+// The options of a vector image: the copy of a drawn chart, without motion or timeline, and the
+// page of texts around it (title and subtitle above, footer lines below). Pure.
 import type { ChartOption, Theme } from '../../runtime/types';
-import { svgFootHeight, svgHeadHeight, type ImageTexts } from './layout';
+import type { ImageTexts } from './layout';
 
-// The number a margin starts with, or the fallback when it has none or it is zero.
-const leadNumber = (value: unknown, fallback: number) => parseFloat(String(value)) || fallback;
-
-const asList = (value: unknown): ChartOption[] => (Array.isArray(value) ? value : value ? [value as ChartOption] : []);
-
-// A legend placed from the top edge moves below the title; one placed from the bottom edge, above the footer.
-function clearLegend(legend: ChartOption, head: number, foot: number): ChartOption {
-  if (typeof legend.top === 'number') return { ...legend, top: legend.top + head };
-  if (typeof legend.bottom === 'number') return { ...legend, bottom: legend.bottom + foot };
-  return legend;
+// The drawn chart's current option as a still picture; its own components (grids, legends,
+// titles that label parts of the chart) keep their places, since the copy gets a slot of its own.
+export function svgChartOption(current: ChartOption, th: Theme): ChartOption {
+  const { timeline: _timeline, ...option } = current;
+  const still: ChartOption = { ...option, animation: false, backgroundColor: th.bg };
+  // A word cloud places its words one at a time unless its layout animation is off.
+  if (Array.isArray(option.series)) still.series = option.series.map((s: ChartOption) => (s?.type === 'wordCloud' ? { ...s, layoutAnimation: false } : s));
+  return still;
 }
 
-export function svgOption(current: ChartOption, texts: ImageTexts, th: Theme, font: string): ChartOption {
-  const { timeline: _timeline, ...option } = current;
-  const head = svgHeadHeight(texts);
-  const foot = svgFootHeight(texts);
+export function svgTextsOption(texts: ImageTexts, th: Theme, font: string): ChartOption {
   return {
-    ...option,
     animation: false,
     backgroundColor: th.bg,
-    grid: asList(option.grid).map((g) => ({ ...g, top: leadNumber(g.top, 40) + head, bottom: leadNumber(g.bottom, 10) + foot })),
-    legend: asList(option.legend).map((l) => clearLegend(l, head, foot)),
     title: [
       {
         text: texts.title,

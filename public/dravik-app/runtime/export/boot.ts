@@ -17,6 +17,8 @@ export function bootExportedPage(kind: string): void {
       const visual = (data.visuals || [])[0];
       if (!visual) throw new Error('The saved visual is missing.');
       app.className = 'single';
+      // The visual is the page's main content; a story reader brings its own landmarks.
+      app.setAttribute('role', 'main');
       const handle = window.DK.render(app, visual, { standalone: true });
       window.addEventListener('resize', () => {
         if (handle && handle.resize) handle.resize();
@@ -26,6 +28,7 @@ export function bootExportedPage(kind: string): void {
     console.error(err);
     app.className = '';
     app.removeAttribute('style');
+    app.removeAttribute('role');
     app.textContent = '';
     const box = document.createElement('main');
     box.className = 'dk-note';
