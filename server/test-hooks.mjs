@@ -1,8 +1,8 @@
 // Test-only scripting of the hosting server: a request log and scripted answers (a status and
-// body, a non-JSON body of a given type, an empty 204, a delay, a dropped connection). Only a
-// server started with test hooks has it; `npm start` never does. Browser tests share one server,
-// so everything is kept per scope: the `hosting-test-scope` cookie of the page, or `?scope=` on
-// the control requests.
+// body, a non-JSON body of a given type with extra headers, an empty 204, a delay, a dropped
+// connection). Only a server started with test hooks has it; `npm start` never does. Browser
+// tests share one server, so everything is kept per scope: the `hosting-test-scope` cookie of the
+// page, or `?scope=` on the control requests.
 import { Readable } from 'node:stream';
 import { parseJsonObject, readBody, sendJson } from './http.mjs';
 
@@ -103,7 +103,7 @@ export function createTestHooks() {
       const isText = typeof rule.text === 'string';
       const body = isText ? rule.text : JSON.stringify(rule.json ?? {});
       const type = rule.type || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-      res.writeHead(rule.status, rule.status === 204 ? {} : { 'Content-Type': type });
+      res.writeHead(rule.status, rule.status === 204 ? { ...rule.headers } : { ...rule.headers, 'Content-Type': type });
       res.end(rule.status === 204 ? undefined : body);
       return;
     }

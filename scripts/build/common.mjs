@@ -10,6 +10,24 @@ export const DIST = join(ROOT, 'dist');
 
 const MINIFY = process.env.DEV_BUILD !== '1';
 
+// The address of the hosted Dravik Studio, which the installed and file copies link to for
+// publishing. Set DRAVIK_HOSTED_STUDIO_URL at build time to point them elsewhere.
+export const DEFAULT_HOSTED_STUDIO_URL = 'https://studio.dravik.app/dravik-app/';
+
+export function hostedStudioUrl(value = process.env.DRAVIK_HOSTED_STUDIO_URL || DEFAULT_HOSTED_STUDIO_URL) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`DRAVIK_HOSTED_STUDIO_URL is not an address: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`DRAVIK_HOSTED_STUDIO_URL must be an http(s) address: ${value}`);
+  return url.href;
+}
+
+// Build settings the scripts read as constants.
+const DEFINE = { DRAVIK_HOSTED_STUDIO_URL: JSON.stringify(hostedStudioUrl()) };
+
 // Bundles one entry into code with no wrapper of its own (the caller wraps it).
 export async function bundleBody(entry) {
   const out = await esbuild.build({
@@ -23,6 +41,7 @@ export async function bundleBody(entry) {
     legalComments: 'none',
     minifyWhitespace: MINIFY,
     minifySyntax: MINIFY,
+    define: DEFINE,
     logLevel: 'silent',
   });
   const text = out.outputFiles[0].text;
@@ -44,6 +63,7 @@ export async function bundleScript(entry, { minify = MINIFY } = {}) {
     charset: 'utf8',
     legalComments: 'none',
     minify,
+    define: DEFINE,
     logLevel: 'silent',
   });
   return out.outputFiles[0].text;

@@ -326,3 +326,23 @@ describe('the draft view', () => {
   });
 });
 
+
+describe('the publishing review', () => {
+  it("sends the story editor's checklist, numbered and without targets, before the excerpt", async () => {
+    open = await openAIStudio('review');
+    const { page } = open;
+    await addProject(page);
+    await selectEntry(page, 'story', 's_rain');
+    await scriptAnswers('review', [draftAnswer(reviewDraft)]);
+    await openDialog(page, 'publish_review');
+    const shown = await page.$$eval('.dkv13-context pre', (pres) => pres.map((p) => JSON.parse(p.textContent!)));
+    expect(await runDraft(page)).toBe('Draft ready. Apply only the pieces you want to keep.');
+    const [request] = await aiRequests('review');
+    expect(request.body.localChecks).toEqual([
+      { level: 'warn', title: 'Preflight item 1', text: 'Scene 1 needs a visual description.' },
+      { level: 'warn', title: 'Preflight item 2', text: 'Hosted links are unlisted, not private. Do not publish sensitive student information.' },
+      { level: 'ok', title: 'Preflight item 3', text: 'Preflight has no blocking errors. Review the warnings, then keep a .dravik.json backup before sharing.' },
+    ]);
+    expect(shown).toEqual([request.body.story, request.body.localChecks]);
+  });
+});

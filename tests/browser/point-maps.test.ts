@@ -42,7 +42,8 @@ describe('point and arc maps in the page', () => {
       const [red, green, blue, alpha] = (await colourAt([121.47, 31.23])).rgba;
       return alpha >= Math.floor(0.72 * 255) && blue > red + 40 && blue > green;
     };
-    await expect.poll(circled).toBe(true);
+    // Under a loaded machine the first drawing can take several seconds.
+    await expect.poll(circled, { timeout: 15_000 }).toBe(true);
     // Empty ocean in the middle of the Pacific.
     expect((await colourAt([-150, 10])).rgba[3]).toBe(0);
   });

@@ -48,7 +48,7 @@ async function saveKit(page: Page) {
 describe('Brand cover & end', () => {
   it('shows the nine controls with the story’s values and writes each input at once', async () => {
     const { page } = await labWith();
-    expect(await page.$$eval('.dkv12-views button', (bs) => bs.map((b) => b.textContent))).toEqual(['Scene', 'Brand cover & end', 'Save brand kit']);
+    expect(await page.$$eval('.dkv12-views button', (bs) => bs.map((b) => b.textContent))).toEqual(['Scene', 'Brand cover & end', 'Save brand kit', 'Run preflight']);
     await page.evaluate((markup) => {
       window.DKAPP.debug.project!.stories[0].branding = { publisherName: markup, showDravikMark: false } as never;
     }, MARKUP);

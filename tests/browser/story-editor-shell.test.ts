@@ -127,7 +127,10 @@ describe('buttons in the editor', () => {
     const once = [
       {
         next: 'b-present',
-        buttons: [['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard'], ['button', 'guide', 'Visual Guide'], ['button', 'doctor', 'Data Doctor']],
+        buttons: [
+          ['button', 'coach', '✦ Story Coach'], ['button', 'lab', 'Storyboard'], ['button', 'guide', 'Visual Guide'], ['button', 'doctor', 'Data Doctor'],
+          ['button', 'pub', 'Publish'], ['button', 'centre', 'Links'], ['button', 'install', 'Install'],
+        ],
       },
     ];
     expect(await storyGroup(p.page)).toEqual(once);

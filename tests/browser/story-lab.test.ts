@@ -404,6 +404,9 @@ describe('ways into the Lab', () => {
       ['lab', 'Storyboard'],
       ['guide', 'Visual Guide'],
       ['doctor', 'Data Doctor'],
+      ['pub', 'Publish'],
+      ['centre', 'Links'],
+      ['install', 'Install'],
     ]);
     expect(p.errors).toEqual([]);
   });

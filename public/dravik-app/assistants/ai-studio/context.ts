@@ -9,13 +9,9 @@ import type { CheckRecord, StoryExcerpt } from './types';
 export { dataSummary, profileRows } from './data-summary';
 export { localChecks } from './local-checks';
 
-interface PreflightSource {
-  preflight?(story: unknown): unknown;
-}
-
 // The story editor's checklist for the story (it normalises the story itself), numbered.
 export function deterministicPreflight(story: StoryDoc | null | undefined): CheckRecord[] {
-  const editor = window.DKV12Editor as PreflightSource | undefined;
+  const editor = window.DKV12Editor;
   if (!story || typeof editor?.preflight !== 'function') return [];
   return mapPreflight(editor.preflight(story));
 }

@@ -7,6 +7,8 @@ import { captureNewStory, listenKeys, openFromHash } from './events';
 import { editorState } from './state';
 import { publishing, startPublishing } from './publishing';
 import { images } from './images';
+import { preflight } from './preflight';
+import { installEvents } from '../install/flow';
 import { enhanceExport } from '../export/install';
 import { blobDataUrl } from '../images/data-url';
 import { imageDimensions } from '../images/decode';
@@ -35,12 +37,13 @@ function publishFacade(): void {
     imageDimensions,
     blobDataUrl,
     managedImagePath,
+    preflight,
     selectedSceneIndex: () => editorState.sceneIndex,
     selectedStoryId: () => editorState.storyId,
   };
 }
 
-const STEPS: (() => void)[] = [normaliseStories, () => enhanceExport(window.DK), retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
+const STEPS: (() => void)[] = [normaliseStories, () => enhanceExport(window.DK), installEvents, retireV11AuthoringUI, watchPage, listenKeys, captureNewStory, openFromHash, publishFacade, startPublishing];
 
 export function boot(): void {
   if (window.DKV12EditorBooted || window.DKV12EditorBooting) return;

@@ -2,7 +2,11 @@
 import { openCoach } from '../coach/dialog';
 import { openDataDoctor } from '../doctor/dialog';
 import { openVisualGuide } from '../guide/dialog';
+import { openInstall, syncInstallLabels } from '../install/flow';
+import { INSTALL_LABELS } from '../install/labels';
 import { openLab } from '../lab/lab';
+import { openPublicationCentre } from '../sharing/centre';
+import { openPublish } from '../sharing/publish-dialog';
 import { currentStory } from './live';
 
 export interface ToolCommand {
@@ -20,6 +24,10 @@ export const STORY_TOOLS: ToolCommand[] = [
   { command: 'lab', label: 'Storyboard', run: () => openLab(currentStory()?.id) },
   { command: 'guide', label: 'Visual Guide', run: openVisualGuide },
   { command: 'doctor', label: 'Data Doctor', run: openDataDoctor },
+  { command: 'pub', label: 'Publish', className: 'primary', run: () => openPublish(currentStory()?.id) },
+  { command: 'centre', label: 'Links', run: () => openPublicationCentre() },
+  // Labelled by the install state (`syncInstallLabels`).
+  { command: 'install', label: INSTALL_LABELS.install, run: () => void openInstall() },
 ];
 export const VISUAL_TOOLS: ToolCommand[] = [
   { command: 'guide', label: 'Visual Guide', run: openVisualGuide },
@@ -65,6 +73,9 @@ export function addToolbar(): void {
   if (inViewer()) return;
   addGroupBefore('b-present', 'dkv12-tools', 'dkv12-tools', STORY_TOOLS);
   addGroupBefore('b-export', 'dkv12-visual-tools', 'dkv12-tools dkv12-visual-tools', VISUAL_TOOLS);
+  // Every install button shows the install state; a new one gets it in this same pass, before the
+  // language layer translates it.
+  syncInstallLabels();
 }
 
 export function addWelcome(): void {

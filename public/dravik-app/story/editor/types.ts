@@ -2,6 +2,8 @@
 import type { PublishingService } from '../publish/service';
 import type { StoryImages } from '../images/assets';
 import type { PixelSize } from '../images/limits';
+import type { StoryDoc } from '../model/types';
+import type { PreflightItem } from '../preflight/rules';
 
 // Hosted publishing: the availability rule (`nativeSuite`, `canPublish`, `online`), publish bodies
 // and requests, removal, and the outbox (`queue`, `flushOutbox`).
@@ -11,6 +13,8 @@ export interface DKV12EditorFacade extends PublishingService, StoryImages {
   imageDimensions(file: Blob): Promise<PixelSize>;
   blobDataUrl(blob: Blob): Promise<string>;
   managedImagePath(value: unknown): boolean;
+  // The pre-publish checklist of a story (normalised first); no story gives no items.
+  preflight(story: StoryDoc | null | undefined): PreflightItem[];
   selectedSceneIndex(): number;
   selectedStoryId(): string | null;
 }

@@ -41,10 +41,11 @@ export const LAB_ACTIONS: Record<string, LabAction> = {
   'add-route': { label: '+ Route', after: 'redraw', enabled: hasScene, change: addToMap('routes', newRoute) },
   branding: { label: 'Brand cover & end', after: 'dialog' },
   kit: { label: 'Save brand kit', after: 'dialog' },
+  preflight: { label: 'Run preflight', after: 'dialog' },
 };
 
 // The buttons of the view row after the current view.
-export const VIEW_ACTIONS = ['branding', 'kit'];
+export const VIEW_ACTIONS = ['branding', 'kit', 'preflight'];
 
 // The buttons of the action row: scene actions first, then those at the row's end.
 export const ROW_ACTIONS = ['duplicate', 'move-up', 'move-down', 'delete'];

@@ -17,6 +17,7 @@ import { chooseBrandKit, openBranding, saveBrandKit } from '../branding/dialog';
 import { applySceneType, fieldValue } from './form/field-value';
 import { REMOVE_ACTION, UPLOAD_ACTION } from './form/image-picker';
 import { LAB_SUBTITLE, LAB_TITLE, labMarkup, type LabContext } from './markup';
+import { openPreflight } from '../preflight/dialog';
 import { canDrop, clampIndex, dropAt } from './scene-list';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
@@ -28,7 +29,7 @@ const MAP_SECTION = '.dkv12-map-editor';
 const own = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
 
 // The dialogs that the Lab's `dialog` actions open for its story.
-const DIALOGS: Record<string, (storyId: string) => void> = { branding: openBranding, kit: saveBrandKit };
+const DIALOGS: Record<string, (storyId: string) => void> = { branding: openBranding, kit: saveBrandKit, preflight: (storyId) => openPreflight(storyId) };
 
 function labContext(story: StoryDoc): LabContext {
   const templates = window.DK.templates ?? {};

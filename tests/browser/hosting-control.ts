@@ -1,0 +1,10 @@
+// Test controls of the hosting server, per scope: its request log and scripted answers.
+import { baseURL } from './browser';
+
+export async function hostingControl(scope: string, action: 'log' | 'script' | 'reset', body?: unknown) {
+  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
+  return res.json();
+}
+
+// Pages of a scope send its cookie, so the server logs and answers their requests under it.
+export const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;
