@@ -157,6 +157,16 @@ describe('map editor', () => {
     expect([s.mapOverlays.pins[0].layerId, s.mapOverlays.routes[0].layerId]).toEqual([big.id, 'towns']);
     await page.fill(LAYERS, 'Towns, 大河, Lakes');
     expect((await scene(page)).mapOverlays.layers.slice(0, 2).map((l: { id: string }) => l.id)).toEqual(['towns', big.id]);
+    // Cleared and typed again key by key in a new visit: the same layers, and nothing left behind.
+    await page.focus(row('pins', 0, 'label'));
+    await page.focus(LAYERS);
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('Ports, ');
+    await page.keyboard.insertText('大河');
+    s = await scene(page);
+    expect(s.mapOverlays.layers.map((l: { id: string }) => l.id)).toEqual(['ports', big.id]);
+    expect([s.mapOverlays.pins[0].layerId, s.mapOverlays.routes[0].layerId]).toEqual([big.id, 'ports']);
   });
 
   it('takes one undo step per visit of a map control and one per added or removed pin', async () => {

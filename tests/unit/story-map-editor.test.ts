@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { layerKey, newPin, parseRoute, routeText, setLayers, setMapField, shownLayers } from '../../public/dravik-app/story/lab/map/records';
+import { layerKey, newPin, parseRoute, routeText, setLayers, setMapField, shownLayers, startLayerEdit } from '../../public/dravik-app/story/lab/map/records';
 import type { SceneRecord } from '../../public/dravik-app/story/model/types';
 
 let ids = 0;
@@ -114,6 +114,37 @@ describe('named reader layers', () => {
     setLayers(scene, 'Rivers', makeId);
     setLayers(scene, 'Lakes, Rivers', makeId);
     expect([layersOf(scene).map((l) => l.id), layerIds('pins')]).toEqual([['lakes', 'rivers'], [town.id, 'rivers', 'elsewhere']]);
+  });
+
+  it('measures the keystrokes of one visit against the layers it began with', () => {
+    const start = () =>
+      sceneWith({
+        layers: [{ id: 'layer_city', label: '城市', visibleByDefault: true }, { id: 'rivers', label: 'Rivers', visibleByDefault: true }],
+        pins: [{ id: 'p1', layerId: 'layer_city' }, { id: 'p2', layerId: 'rivers' }],
+        routes: [{ id: 'r1', layerId: 'rivers', coordinates: [] }],
+      });
+    const pinLayers = (scene: SceneRecord) => [...scene.mapOverlays!.pins, ...scene.mapOverlays!.routes].map((x) => (x as { layerId: string }).layerId);
+    // Each row: the texts typed in one visit, then the layer ids and the pins' and route's layers.
+    const cases: [string[], string[], string[]][] = [
+      // Cleared, then typed again: the same layer and id as before.
+      [['城', '', '城', '城市'], ['layer_city'], ['layer_city', 'rivers', 'rivers']],
+      [['城市, River', '城市, ', '城市, Rivers'], ['layer_city', 'rivers'], ['layer_city', 'rivers', 'rivers']],
+      // Cleared, then a new name: a rename, and the pins follow.
+      [['城市, ', '城市, L', '城市, Lakes'], ['layer_city', 'lakes'], ['layer_city', 'lakes', 'lakes']],
+      // Renamed and then removed: the pins keep the id they had when the visit began.
+      [['城市, Riv', '城市'], ['layer_city'], ['layer_city', 'rivers', 'rivers']],
+      // A new name without a key keeps its id while the rest of the text is typed.
+      [['城镇, Rivers', '城镇, Rivers, L', '城镇, Rivers, Lakes'], ['layer_r', 'rivers', 'lakes'], ['layer_r', 'rivers', 'rivers']],
+    ];
+    for (const [texts, layerIds, itemLayers] of cases) {
+      const scene = start();
+      const edit = startLayerEdit(scene);
+      const made: string[] = [];
+      for (const text of texts) setLayers(scene, text, (prefix) => (made.push(makeId(prefix)), made.at(-1)!), edit);
+      // `layer_r` stands for the first id made in the visit.
+      const named = (ids: string[]) => ids.map((id) => (id === 'layer_r' ? made[0] : id));
+      expect([layersOf(scene).map((l) => l.id), pinLayers(scene)]).toEqual([named(layerIds), named(itemLayers)]);
+    }
   });
 
   it('writes layer records in place of older bare texts, keeping their shown ids', () => {

@@ -11,7 +11,7 @@ import { setPath } from '../model/paths';
 import { newScene } from '../model/scene';
 import type { SceneRecord, StoryDoc } from '../model/types';
 import { LAB_ACTIONS, actionEnabled, type AfterAction } from './actions';
-import { removeMapItem, setLayers, setMapField, type MapList } from './map/records';
+import { removeMapItem, setLayers, setMapField, startLayerEdit, type LayerEdit, type MapList } from './map/records';
 import { brandKitOptions } from '../branding/kits';
 import { chooseBrandKit, openBranding, saveBrandKit } from '../branding/dialog';
 import { applySceneType, fieldValue } from './form/field-value';
@@ -175,12 +175,16 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     if (path === 'mediaKind') openLab(id);
   };
 
-  // Pins, routes and the named layers: written as typed, saved without a redraw.
+  // Pins, routes and the named layers: written as typed, saved without a redraw. Every keystroke in
+  // the layer text is measured against the layers as they stood when the author began typing there.
+  let layerEdit: { scene: SceneRecord; edit: LayerEdit } | null = null;
+  body.addEventListener('focusin', () => (layerEdit = null));
   const onMapField = (control: Field, scene: SceneRecord): boolean => {
     const { mapList, mapIndex, mapField } = control.dataset;
     if (control.dataset.mapLayers !== undefined) {
       stepOnce(`map:${scene.id}:layers`);
-      setLayers(scene, control.value, uid);
+      if (layerEdit?.scene !== scene) layerEdit = { scene, edit: startLayerEdit(scene) };
+      setLayers(scene, control.value, uid, layerEdit.edit);
     } else if ((mapList === 'pins' || mapList === 'routes') && mapField) {
       stepOnce(`map:${scene.id}:${mapList}.${mapIndex}.${mapField}`);
       setMapField(scene, mapList, Number(mapIndex), mapField, control.value);

@@ -89,13 +89,30 @@ export function removeMapItem(scene: SceneRecord, list: MapList, index: number):
   if (index >= 0 && index < items.length) items.splice(index, 1);
 }
 
-// Replaces the named layers from the comma-separated text. A label that stays keeps its layer's id;
-// a label typed over the one at its place renames that layer, and the pins and routes on the old
-// id move with it. Other labels take their layer key, or a new `layer` id when the key is empty.
-export function setLayers(scene: SceneRecord, layerText: string, makeId: MakeId): void {
+// One visit of the layer text: the layers as they stood when the author began typing, the id each
+// of them has been given by the keystrokes so far, and the layers the last keystroke wrote.
+export interface LayerEdit {
+  start: ShownLayer[];
+  ids: string[];
+  last: ShownLayer[];
+}
+
+export function startLayerEdit(scene: SceneRecord): LayerEdit {
+  const start = shownLayers(overlaysOf(scene).layers);
+  return { start, ids: start.map((l) => l.id), last: start };
+}
+
+// Replaces the named layers from the comma-separated text, measured against the layers as they
+// stood when the edit began, so that clearing a label and typing it anew is one change. A label
+// that stays keeps its layer's id; a label typed over the one at its place renames that layer, and
+// the pins and routes on it move with it; a layer that goes gives its pins back their first id.
+// Other labels take their layer key, or a new `layer` id when the key is empty.
+export function setLayers(scene: SceneRecord, layerText: string, makeId: MakeId, edit: LayerEdit = startLayerEdit(scene)): void {
   const overlays = overlaysOf(scene);
-  const before = shownLayers(overlays.layers);
+  const before = edit.start;
   const labels = layerText.split(',').map((l) => l.trim()).filter(Boolean).slice(0, MAX_LAYERS);
+  // The id each layer of the start ends with: its own while it stays or goes, a new one when renamed.
+  const target = before.map((old) => old.id);
   const kept = new Set<number>();
   const ids: (string | null)[] = labels.map((label) => {
     const at = before.findIndex((old, j) => !kept.has(j) && old.label === label);
@@ -103,18 +120,30 @@ export function setLayers(scene: SceneRecord, layerText: string, makeId: MakeId)
     kept.add(at);
     return before[at].id;
   });
-  const moved = new Map<string, string>();
+  // A label without a key that the last keystroke already wrote keeps the id it was given then.
+  const used = new Set(ids.filter((id): id is string => id !== null));
+  const earlier = (label: string) => {
+    const id = edit.last.find((l) => l.label === label && !used.has(l.id))?.id ?? '';
+    if (id) used.add(id);
+    return id;
+  };
   labels.forEach((label, i) => {
     if (ids[i] !== null) return;
-    const id = layerKey(label) || makeId('layer');
+    const id = layerKey(label) || earlier(label) || makeId('layer');
     ids[i] = id;
     const old = before[i];
     if (old && !kept.has(i) && !labels.includes(old.label)) {
       kept.add(i);
-      if (old.id !== id) moved.set(old.id, id);
+      target[i] = id;
     }
   });
+  const moved = new Map<string, string>();
+  target.forEach((id, j) => {
+    if (edit.ids[j] !== id) moved.set(edit.ids[j], id);
+    edit.ids[j] = id;
+  });
   overlays.layers = labels.map((label, i) => ({ id: ids[i]!, label, visibleByDefault: true }));
+  edit.last = shownLayers(overlays.layers);
   for (const item of [...overlays.pins, ...overlays.routes]) {
     if (isRecord(item) && moved.has(text(item.layerId))) item.layerId = moved.get(text(item.layerId));
   }
