@@ -211,6 +211,14 @@ describe('zipStore', () => {
     expect(readArchive(zipBytes([])).record).toMatchObject({ count: 0, size: 0, offset: 0 });
   });
 
+  it.each([
+    ['a wider view', new Uint16Array([0x0201, 0x0403])],
+    ['a data view of part of a buffer', new DataView(new Uint8Array([9, 1, 2, 3, 4, 9]).buffer, 1, 4)],
+    ['an array buffer', new Uint8Array([1, 2, 3, 4]).buffer],
+  ])('stores the bytes of %s as they are', (_, bytes) => {
+    expect([...unzipSync(zipBytes([{ name: 'a.bin', bytes, text: 'ignored' }]))['a.bin']]).toEqual([1, 2, 3, 4]);
+  });
+
   it('refuses more entries than its 16-bit counts hold', () => {
     const state = seven();
     const pkg = state.packages[0];

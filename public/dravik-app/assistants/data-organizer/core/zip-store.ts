@@ -8,7 +8,7 @@ import { MAX_ZIP_ENTRIES, MESSAGES, OrganizerError } from './limits';
 export interface ZipFileRecord {
   name: string;
   // The data as it is; otherwise `text` as UTF-8, after a byte order mark when `bom` is set.
-  bytes?: Uint8Array | ArrayBuffer;
+  bytes?: ArrayBufferView | ArrayBuffer | null;
   text?: string;
   bom?: boolean;
 }
@@ -21,8 +21,10 @@ const MAX_UINT32 = 0xffffffff;
 
 const encoder = new TextEncoder();
 
+// Any view is taken as the bytes it covers, whatever its element type.
 function dataOf(file: ZipFileRecord): Uint8Array {
-  if (file.bytes !== undefined) return file.bytes instanceof Uint8Array ? file.bytes : new Uint8Array(file.bytes);
+  const { bytes } = file;
+  if (bytes != null) return ArrayBuffer.isView(bytes) ? new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) : new Uint8Array(bytes);
   const text = file.text == null ? '' : String(file.text);
   return encoder.encode(file.bom ? '\uFEFF' + text : text);
 }
