@@ -67,8 +67,9 @@ describe('playback transport', () => {
     expect(forward.after).toBeGreaterThanOrEqual(forward.before + 5 - 0.05);
     expect(forward.after).toBeLessThanOrEqual(forward.before + 5 + forward.slack);
     expect(await transport(page)).toEqual(['❚❚', 'Pause']);
-    await page.waitForTimeout(200);
-    expect((await transportTimes(page))[0]).toBeGreaterThan(forward.after);
+    // Playing on: the read-out moves past the new playhead (a loaded machine may start the sound late).
+    const playhead = async () => (await transportTimes(page))[0];
+    await expect.poll(playhead, { timeout: 5000 }).toBeGreaterThan(forward.after);
 
     const back = await step(() => page.click('#jump-back'));
     expect(back.after).toBeGreaterThanOrEqual(back.before - 5 - 0.05);
@@ -78,9 +79,8 @@ describe('playback transport', () => {
     await page.click('#split-playhead');
     await waitForToast(page, 'Split the clip at the playhead.');
     const [afterEdit] = await transportTimes(page);
-    await page.waitForTimeout(200);
+    await expect.poll(playhead, { timeout: 5000 }).toBeGreaterThan(afterEdit);
     expect(await transport(page)).toEqual(['❚❚', 'Pause']);
-    expect((await transportTimes(page))[0]).toBeGreaterThan(afterEdit);
     await page.locator('#waveform').press('Space');
     expect(await transport(page)).toEqual(['▶', 'Play']);
     expect(studio.errors).toEqual([]);
