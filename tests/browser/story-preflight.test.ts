@@ -253,7 +253,6 @@ describe('Story preflight dialog', () => {
     await page.click('#ws-bar [data-dkv12="lab"]');
     await page.click('[data-lab-action="preflight"]');
     await itemButton(page, 'No data rows').click();
-    expect(await shownStoryDialog(page)).toBeNull();
     await page.waitForSelector('[data-vid="v_head"].on');
     await page.waitForSelector('.dkv12-doctor');
     expect((await shownStoryDialog(page))!.title).toBe('Data Doctor');

@@ -198,8 +198,11 @@ describe('number ticker', () => {
       const box = document.createElement('div');
       box.style.cssText = 'width:800px;height:400px';
       document.body.append(spacer, box);
+      // From the top of the page, whatever an earlier attempt scrolled to.
+      window.scrollTo(0, 0);
       const visual = window.DK.newVisual('ticker');
-      visual.settings.duration = 400;
+      // Long enough that a busy machine still reads it midway.
+      visual.settings.duration = 1500;
       (window as any).drawn = window.DK.render(box, visual);
     });
     await p.page.waitForTimeout(150);
