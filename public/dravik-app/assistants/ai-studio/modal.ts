@@ -1,9 +1,11 @@
 // The layer's one modal shell: a dialog at a time in its own root, closed by its button, a click on
 // the backdrop or Escape. Every redraw and close retires the answers still awaited by the last one.
+import { dialogFocus } from '../../access/dialog-focus';
 import { esc } from './live';
 import { layerState, tags } from './state';
 
 const ROOT_ID = 'dkv13-modal-root';
+const focus = dialogFocus();
 
 function root(): HTMLElement {
   let el = document.getElementById(ROOT_ID);
@@ -17,7 +19,7 @@ function root(): HTMLElement {
 
 export function close(): void {
   tags.dialog++;
-  document.getElementById(ROOT_ID)?.replaceChildren();
+  focus.hide(() => document.getElementById(ROOT_ID)?.replaceChildren());
   layerState.activeModal = false;
 }
 
@@ -25,12 +27,15 @@ export function close(): void {
 export function modal(title: string, subtitle: string, body: string): HTMLElement {
   tags.dialog++;
   const shell = root();
-  shell.innerHTML =
-    '<div class="dkv13-modal"><div class="dkv13-dialog" role="dialog" aria-modal="true" aria-labelledby="dkv13-title" tabindex="-1">' +
-    '<div class="dkv13-head"><div class="dkv13-titles"><p class="dkv13-kicker">DRAVIK AI STUDIO</p>' +
-    `<h2 id="dkv13-title">${esc(title)}</h2><p>${esc(subtitle)}</p></div>` +
-    '<button type="button" class="dkv13-close" aria-label="Close AI Studio">×</button></div>' +
-    `${body}</div></div>`;
+  focus.show(() => {
+    shell.innerHTML =
+      '<div class="dkv13-modal"><div class="dkv13-dialog" role="dialog" aria-modal="true" aria-labelledby="dkv13-title" tabindex="-1">' +
+      '<div class="dkv13-head"><div class="dkv13-titles"><p class="dkv13-kicker">DRAVIK AI STUDIO</p>' +
+      `<h2 id="dkv13-title">${esc(title)}</h2><p>${esc(subtitle)}</p></div>` +
+      '<button type="button" class="dkv13-close" aria-label="Close AI Studio">×</button></div>' +
+      `${body}</div></div>`;
+    return { dialog: shell.firstElementChild!.firstElementChild as HTMLElement };
+  });
   const overlay = shell.firstElementChild as HTMLElement;
   overlay.querySelector('.dkv13-close')!.addEventListener('click', close);
   overlay.addEventListener('click', (e) => {

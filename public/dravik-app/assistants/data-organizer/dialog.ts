@@ -1,5 +1,6 @@
 // The layer's one dialog in its own modal root: opened from the organizer state, closed by its
 // buttons, the backdrop or Escape. Closing keeps the state and stops a listening recognition.
+import { dialogFocus } from '../../access/dialog-focus';
 import { byId } from './dom';
 import { dialogMarkup } from './dialog-markup';
 import { showImport } from './import-view';
@@ -8,6 +9,7 @@ import { organizer } from './state';
 import { stopListening } from './voice';
 
 const ROOT_ID = 'dkv14-modal-root';
+const focus = dialogFocus();
 
 function root(): HTMLElement {
   let node = byId(ROOT_ID);
@@ -27,7 +29,7 @@ function endListening(): void {
 export function closeDialog(): void {
   endListening();
   organizer.active = false;
-  byId(ROOT_ID)?.replaceChildren();
+  focus.hide(() => byId(ROOT_ID)?.replaceChildren());
 }
 
 // Opening again while open rebuilds the dialog: the prompt is lost and a recognition listening
@@ -37,10 +39,12 @@ export function openDialog(): void {
   organizer.active = true;
   const shell = root();
   const overlay = dialogMarkup(closeDialog);
-  shell.replaceChildren(overlay);
+  focus.show(() => {
+    shell.replaceChildren(overlay);
+    return { dialog: overlay, start: overlay.querySelector<HTMLElement>('.dkv14-dialog') };
+  });
   showImport();
   renderPackages();
-  (overlay.querySelector('.dkv14-dialog') as HTMLElement).focus();
 }
 
 // The dialog's main status line; nothing happens while the dialog is closed.
