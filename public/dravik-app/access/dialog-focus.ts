@@ -97,8 +97,14 @@ export function dialogFocus(): DialogFocus {
       opener = null;
       openerSelector = null;
       // Unless something outside the dialog took the focus in the meantime.
-      const active = document.activeElement;
-      if (back && (!active || active === document.body || wasShown.contains(active))) back.focus();
+      const giveBack = () => {
+        const active = document.activeElement;
+        if (back?.isConnected && (!active || active === document.body || wasShown.contains(active))) back.focus();
+      };
+      // Nothing outside a full-screen dialog takes the focus until full screen has ended.
+      const full = document.fullscreenElement;
+      if (full && wasShown.contains(full)) document.addEventListener('fullscreenchange', giveBack, { once: true });
+      else giveBack();
     },
   };
 }

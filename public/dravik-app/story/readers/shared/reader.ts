@@ -184,6 +184,8 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
       if (!menu) return;
       menu.hidden = !menu.hidden;
       target.setAttribute('aria-expanded', String(!menu.hidden));
+      // An opened menu takes the focus on the entry of the scene shown.
+      if (!menu.hidden) (menu.querySelector<HTMLElement>('button.on') ?? menu.querySelector<HTMLElement>('button'))?.focus();
     }
   });
 
