@@ -196,7 +196,7 @@ describe('accessibility', () => {
   it('gives white text on the studio accent enough contrast: new visual, active tabs, primary buttons', async () => {
     const p = opened(await openStudio());
     const contrast = () => findings(p.page, ['color-contrast']);
-    // The welcome screen with "＋ New visual".
+    // The welcome screen with "New visual".
     expect(await p.page.$eval('#w-new', (b) => getComputedStyle(b).color)).toBe('rgb(255, 255, 255)');
     expect(await contrast()).toEqual([]);
     await p.page.evaluate(() => window.DKAPP.debug.newVisual('bar'));
