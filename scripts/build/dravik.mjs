@@ -78,7 +78,7 @@ export async function buildDravik() {
   }
   contents['dk-v11-style'] = cssBelow(SCENE_CARD_STYLES);
   contents['dk-v12-style'] = storyStyles();
-  if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
+  if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor', 'shared');
   for (const [file, entry] of Object.entries(LINKED_LAYERS)) {
     if (existsSync(join(APP, entry))) writeFileSync(join(DIST, 'dravik-app', file), await bundleScript(join(APP, entry)));
   }
