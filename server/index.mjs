@@ -30,6 +30,8 @@ export function answerError(err, request, reply) {
   if (err instanceof HttpError) return sendError(reply, err.status, err.message, err.headers);
   if (err instanceof UnreadableRecord) return sendError(reply, 500, UNREADABLE);
   if (err.statusCode >= 400 && err.statusCode < 500) return sendError(reply, err.statusCode, err.message);
+  // A client that went away mid-request is nobody's fault and gets no answer.
+  if (request.raw.socket?.destroyed) return reply;
   console.error('hosting: could not answer', request.method, requestPath(request) + ':', err && err.message ? err.message : err);
   return sendError(reply, 500, STORE_FAILED);
 }
