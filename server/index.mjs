@@ -4,8 +4,9 @@
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import { createGate, holdSlotForLargeBodies, readBody } from './bodies.mjs';
-import { HttpError, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson } from './http.mjs';
+import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson, sendText } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
+import { createPublishChecks } from './publish-checks.mjs';
 import { MAX_PUBLISH_BYTES, NOT_FOUND, TOO_LARGE, createPublishing } from './publish.mjs';
 import { shareRoutes } from './share-page.mjs';
 import { IMAGE_FILE, IMAGE_PATH_PREFIX, newAssetId } from './slugs.mjs';
@@ -43,7 +44,9 @@ export async function registerHosting(app, options) {
   const { dataDir, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
   if (!dataDir) throw new Error('registerHosting needs a data folder');
   const store = createStore(dataDir, { quotaBytes: limits.quotaBytes, ...storeOptions });
-  const publishing = createPublishing(store);
+  const checks = createPublishChecks(Math.ceil(limits.largeBodies / 2));
+  app.addHook('onClose', () => checks.close());
+  const publishing = createPublishing(store, checks.check);
   const gate = createGate(limits.largeBodies, limits.largeBodyWaitMs);
 
   app.removeAllContentTypeParsers();
@@ -82,7 +85,9 @@ export async function registerHosting(app, options) {
     only(request, 'GET');
     const record = await publishing.find(decodeSegment(requestPath(request).slice('/api/published/'.length)));
     if (!record) throw new HttpError(404, NOT_FOUND);
-    return sendJson(reply, 200, { project: record.project, storyId: record.storyId });
+    // The same as sending { project, storyId }, without parsing the stored project.
+    const answer = Buffer.concat([Buffer.from('{"project":'), record.projectJson, Buffer.from(`,"storyId":${JSON.stringify(record.storyId)}}`)]);
+    return sendText(reply, 200, JSON_TYPE, answer, NO_STORE);
   });
 
   route(

@@ -57,23 +57,44 @@ describe('bodies over the limit get 413 and an error', () => {
 
 describe('deep JSON', () => {
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
-  const cases: [string, number, number][] = [
-    ['512 levels', 510, 200],
-    ['513 levels', 511, 400],
-    ['100,000 levels', 100_000, 400],
+  // The body object and the project object are the two outer levels; a large body is checked
+  // off the main thread, a small one at once.
+  const cases: [string, number, number, number][] = [
+    ['512 levels', 510, 0, 200],
+    ['513 levels', 511, 0, 400],
+    ['100,000 levels', 100_000, 0, 400],
+    ['512 levels in a large body', 510, 2 * MiB, 200],
+    ['513 levels in a large body', 511, 2 * MiB, 400],
   ];
-  it.each(cases)('a publish nested %s deep', async (_name, inner, status) => {
-    // The body object and the project object are the two outer levels.
-    const text = JSON.stringify(publishBody()).replace('"visuals":[]', `"visuals":${nested(inner)}`);
+  it.each(cases)('a publish nested %s', async (_name, inner, padding, status) => {
+    const text = JSON.stringify(publishBody({ description: 'd'.repeat(padding) })).replace('"visuals":[]', `"visuals":${nested(inner)}`);
     const answer = await postJson(host.base, '/api/publish', text);
     expect(answer.status).toBe(status);
-    if (status === 200) expect((await call(host.base, `/api/published/${answer.json.slug}`)).status).toBe(200);
+    if (status === 200) expect((await call(host.base, `/api/published/${answer.json.slug}`)).json.project.visuals).toEqual(JSON.parse(nested(inner)));
     else expect(answer.json.error).toContain('512');
   });
 
   it('counts brackets inside text as text', async () => {
     const answer = await postJson(host.base, '/api/publish', publishBody({ title: '[{"\\"'.repeat(2000) }));
     expect(answer.status).toBe(200);
+  });
+});
+
+describe('large publishes', () => {
+  it('stores a large project and reads it back whole, and refuses a bad one with its reason', async () => {
+    const rows = Array.from({ length: 60_000 }, (_, i) => [String(1900 + (i % 120)), `Région ${i} "☔"`, String(i * 37)]);
+    const project = { ...publishBody().project, visuals: [{ id: 'v_1', template: 'line', sheets: { Data: rows } }] };
+    const first = await postJson(host.base, '/api/publish', publishBody({ project }));
+    expect(first.status).toBe(200);
+    expect((await call(host.base, `/api/published/${first.json.slug}`)).json).toEqual({ project, storyId: 's_1' });
+    const refusals: [unknown, string][] = [
+      [publishBody({ project, storyId: 's_other' }), 'does not hold the story'],
+      [JSON.stringify(publishBody({ project })).slice(0, -2), 'not valid JSON'],
+    ];
+    for (const [body, reason] of refusals) {
+      const answer = await postJson(host.base, '/api/publish', body);
+      expect([answer.status, answer.json.error]).toEqual([400, expect.stringContaining(reason)]);
+    }
   });
 });
 
