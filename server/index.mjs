@@ -106,11 +106,16 @@ export async function registerHosting(app, options) {
     { bodyLimit: MAX_IMAGE_BYTES, config: { tooLarge: IMAGE_TOO_LARGE, rateLimit: perMinute(limits.uploadPerMinute) } },
   );
 
+  // A drafting request carries the project it is about.
   for (const url of ['/api/ai', '/api/data-organizer']) {
-    route(url, async (request, reply) => {
-      only(request, 'POST');
-      return sendError(reply, 503, NO_DRAFTING);
-    });
+    route(
+      url,
+      async (request, reply) => {
+        only(request, 'POST');
+        return sendError(reply, 503, NO_DRAFTING);
+      },
+      { bodyLimit: MAX_PUBLISH_BYTES },
+    );
   }
 
   route('/api/*', async () => {

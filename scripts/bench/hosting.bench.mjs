@@ -103,7 +103,7 @@ async function requestsPerSecond(base, path) {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'dravik-hosting-bench-'));
 const { child, base } = await startChild(dataDir);
-child.on('exit', (code, signal) => console.error('server exit', code, signal));
+child.once('exit', (code, signal) => signal !== 'SIGTERM' && console.error(`the server stopped (${code ?? signal})`));
 try {
   const post = (body) => fetch(`${base}/api/publish`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body });
   const slugs = [];

@@ -47,7 +47,7 @@ describe('bodies over the limit get 413 and an error', () => {
     ['a publish streamed far over the limit', '/api/publish', () => zeros(80), {}],
     ['an image declared over the limit', '/api/story-images', () => [Buffer.from([0xff, 0xd8, 0xff])], { 'Content-Length': 9 * MiB }],
     ['an image streamed over the limit', '/api/story-images', () => zeros(9), {}],
-    ['a body sent to the drafting endpoint', '/api/ai', () => zeros(2), {}],
+    ['a body sent to the drafting endpoint', '/api/ai', () => zeros(17), {}],
   ];
   it.each(cases)('%s', async (_name, path, chunks, headers) => {
     const answer = await send(host.base, path, chunks(), headers);
