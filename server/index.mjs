@@ -3,7 +3,8 @@
 // `registerHosting` adds their routes to a fastify app; the app's error handler answers HttpError.
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { createGate, holdSlotForLargeBodies, readBody } from './bodies.mjs';
+import { holdSlotForLargeBodies, readBody } from './bodies.mjs';
+import { createGate } from './gate.mjs';
 import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson, sendText } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
 import { createPublishChecks } from './publish-checks.mjs';
