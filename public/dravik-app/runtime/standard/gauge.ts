@@ -55,7 +55,7 @@ function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
         axisTick: { show: false },
         splitLine: { show: !ring, length: 8, lineStyle: { color: th.axis } },
         axisLabel: { show: !ring, color: th.sub, distance: 18, fontSize: 10, formatter: (v: number) => fmt(v) },
-        title: { offsetCenter: [0, ring ? '28%' : '72%'], color: th.sub, fontFamily: font, fontSize: 13 },
+        title: { offsetCenter: [0, ring ? '28%' : '72%'], color: th.sub, fontFamily: font, fontSize: 13, width: Math.max(40, width / cols - 12), overflow: 'break' },
         detail: {
           valueAnimation: true,
           offsetCenter: [0, ring ? '-4%' : '40%'],
