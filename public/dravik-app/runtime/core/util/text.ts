@@ -26,5 +26,5 @@ export function uid(): string {
   return id;
 }
 
-// Rough drawn width of a one-line text in a sans-serif face: 0.58 em a character.
-export const textWidth = (text: string, fontSize = 12): number => Math.ceil(Array.from(text).length * fontSize * 0.58);
+// Rough drawn width of a one-line text in a sans-serif face: 0.62 em a character.
+export const textWidth = (text: string, fontSize = 12): number => Math.ceil(Array.from(text).length * fontSize * 0.62);
