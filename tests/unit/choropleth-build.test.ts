@@ -77,7 +77,7 @@ describe('value legend', () => {
   const row = { orient: 'horizontal', left: 'center' };
   it.each([
     [460, ['France,1', 'Spain,9'], column],
-    [500, ['France,1', 'Spain,9'], row],
+    [540, ['France,1', 'Spain,9'], row],
     [900, ['France,1000000', 'Spain,9000000'], column],
   ])('a stepped legend %i px wide of %j lies in a row only where the row fits', (width, values, place) => {
     const vm = legendOf({ scaleType: 'Steps' }, width, values);

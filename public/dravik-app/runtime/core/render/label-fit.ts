@@ -31,10 +31,11 @@ export function insideShift(rect: Rect, size: Size): { dx: number; dy: number } 
 // Series whose labels are laid out by their own rules (pie label lines) keep them.
 const OWN_LAYOUT = new Set(['pie']);
 
-export function keepLabelsInside(series: ChartOption[], size: () => Size): void {
+// `fewer`: labels that would overlap others are left out (a small picture).
+export function keepLabelsInside(series: ChartOption[], size: () => Size, fewer = false): void {
   for (const one of series) {
     if (!one || OWN_LAYOUT.has(one.type) || typeof one.labelLayout === 'function') continue;
-    const fixed: ChartOption = one.labelLayout ?? {};
+    const fixed: ChartOption = { ...one.labelLayout, ...(fewer ? { hideOverlap: true } : {}) };
     // Each drawing starts the labels from their own place, not from the last move.
     one.label = { offset: [0, 0], ...one.label };
     one.labelLayout = (p: { labelRect?: Rect }) => {

@@ -34,7 +34,7 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
   containAxisTexts(base);
   const size = () => (ctx.chart ? { width: ctx.chart.getWidth(), height: ctx.chart.getHeight() } : { width: ctx.el.clientWidth, height: ctx.el.clientHeight });
-  keepLabelsInside(seriesOf(base), size);
+  keepLabelsInside(seriesOf(base), size, ctx.thumbnail);
   for (const series of seriesOf(base)) {
     if (series && HOVER_FOCUS.has(series.type) && series.emphasis === undefined) series.emphasis = { focus: 'series' };
     // Some series types animate by default whatever the chart says; a still drawing is finished at once.
