@@ -112,6 +112,8 @@ export interface RenderOptions {
   highlight?: string;
   frame?: string | number;
   static?: boolean;
+  // A small picture of the type (the gallery's cards): laid out for its size.
+  thumbnail?: boolean;
 }
 
 export interface RenderContext {
@@ -129,6 +131,7 @@ export interface RenderContext {
   highlight: string;
   frame?: string | number;
   static: boolean;
+  thumbnail: boolean;
   warn: string[];
   color(i: number): string;
   data: Table;
