@@ -77,9 +77,10 @@ describe('value legend', () => {
   const row = { orient: 'horizontal', left: 'center' };
   it.each([
     [460, ['France,1', 'Spain,9'], column],
-    [540, ['France,1', 'Spain,9'], row],
+    [559, ['France,1', 'Spain,9'], column],
+    [560, ['France,1', 'Spain,9'], row],
     [900, ['France,1000000', 'Spain,9000000'], column],
-  ])('a stepped legend %i px wide of %j lies in a row only where the row fits', (width, values, place) => {
+  ])('a stepped legend %i px wide of %j lies in a row only from 560 px and where the row fits', (width, values, place) => {
     const vm = legendOf({ scaleType: 'Steps' }, width, values);
     expect(vm).toMatchObject({ type: 'piecewise', bottom: 6, ...place });
     expect(vm.formatter(1, 2.5)).toBe('1 to 2.5');
