@@ -21,8 +21,9 @@ export const visualById = (id: string | null | undefined): VisualRecord | null =
 // The id on the side-list entry the editor marks as selected.
 const selectedEntry = (attribute: 'data-sid' | 'data-vid') => document.querySelector(`[${attribute}].on`)?.getAttribute(attribute);
 
+// The story selected in the side list; while none is (a visual is), the one last worked on.
 export const currentStory = (): StoryDoc | null =>
-  storyById(editorState.storyId) ?? storyById(selectedEntry('data-sid')) ?? stories()[0] ?? null;
+  storyById(selectedEntry('data-sid')) ?? storyById(editorState.storyId) ?? stories()[0] ?? null;
 
 export const activeVisual = (): VisualRecord | null => visualById(selectedEntry('data-vid')) ?? project()?.visuals?.[0] ?? null;
 
