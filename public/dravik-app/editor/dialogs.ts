@@ -1,5 +1,5 @@
 // In-page dialogs: the editor never uses the browser's own alert, confirm or prompt boxes.
-import { dialogFocus } from '../access/dialog-focus';
+import { dialogFocus } from '../shared/dialog-focus';
 import { byId } from './dom';
 
 export interface DialogButton {

@@ -1,5 +1,5 @@
 // Modals: shown by clearing `hidden`, closed all together; the focus moves in and comes back.
-import { dialogFocus } from '../access/dialog-focus';
+import { dialogFocus } from '../shared/dialog-focus';
 import { areas } from './areas';
 import { schedulePreview } from './change';
 import { endDialog } from './dialogs';

@@ -1,6 +1,6 @@
 // The layer's one dialog in its own modal root: opened from the organizer state, closed by its
 // buttons, the backdrop or Escape. Closing keeps the state and stops a listening recognition.
-import { dialogFocus } from '../../access/dialog-focus';
+import { closeModal, openModal } from '../../shared/modal-shell';
 import { byId } from './dom';
 import { dialogMarkup } from './dialog-markup';
 import { showImport } from './import-view';
@@ -9,17 +9,6 @@ import { organizer } from './state';
 import { stopListening } from './voice';
 
 const ROOT_ID = 'dkv14-modal-root';
-const focus = dialogFocus();
-
-function root(): HTMLElement {
-  let node = byId(ROOT_ID);
-  if (!node) {
-    node = document.createElement('div');
-    node.id = ROOT_ID;
-    document.body.appendChild(node);
-  }
-  return node;
-}
 
 function endListening(): void {
   stopListening();
@@ -29,7 +18,7 @@ function endListening(): void {
 export function closeDialog(): void {
   endListening();
   organizer.active = false;
-  focus.hide(() => byId(ROOT_ID)?.replaceChildren());
+  closeModal(ROOT_ID);
 }
 
 // Opening again while open rebuilds the dialog: the prompt is lost and a recognition listening
@@ -37,12 +26,7 @@ export function closeDialog(): void {
 export function openDialog(): void {
   endListening();
   organizer.active = true;
-  const shell = root();
-  const overlay = dialogMarkup(closeDialog);
-  focus.show(() => {
-    shell.replaceChildren(overlay);
-    return { dialog: overlay, start: overlay.querySelector<HTMLElement>('.dkv14-dialog') };
-  });
+  openModal(ROOT_ID, dialogMarkup(closeDialog), closeDialog);
   showImport();
   renderPackages();
 }

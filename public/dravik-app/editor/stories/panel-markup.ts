@@ -1,5 +1,5 @@
 // Markup of the story panel. Every text from the record goes through `esc`.
-import { icon, type IconName } from '../../access/icons';
+import { icon, type IconName } from '../../shared/icons';
 import type { TemplateRecord } from '../../runtime/types';
 import type { ProjectRecord, SlideRecord, StoryRecord } from '../types';
 import { DEFAULT_ACCENT, hasScenes } from './records';

@@ -1,5 +1,5 @@
 // Markup of the centre workspace: its bar, the welcome screen and the warning lines.
-import { icon } from '../../access/icons';
+import { icon } from '../../shared/icons';
 import type { EngineDef } from '../../runtime/types';
 import { esc } from '../markup';
 import { sheetEntries } from '../registry';

@@ -1,6 +1,6 @@
 // Markup of the two side lists: each entry is a button that selects it, then its duplicate and
 // delete buttons.
-import { icon } from '../../access/icons';
+import { icon } from '../../shared/icons';
 import type { TemplateRecord } from '../../runtime/types';
 import { esc } from '../markup';
 import type { ProjectRecord } from '../types';
