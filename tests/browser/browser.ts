@@ -85,3 +85,19 @@ export async function timerRuns(page: Page, ms: number, count = 1): Promise<void
 export function pageTimersDue(page: Page, ms: number): Promise<void> {
   return page.evaluate((ms) => new Promise<void>((done) => setTimeout(done, ms)), ms);
 }
+
+// Resolves once the page holds still: a round of its short timers (`ms`) and two drawn frames
+// changes nothing in the document (at most 50 rounds, for a page that animates on its own).
+export function pageSettled(page: Page, ms: number): Promise<void> {
+  return page.evaluate(async (ms) => {
+    let changed = true;
+    const observer = new MutationObserver(() => (changed = true));
+    observer.observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
+    for (let round = 0; changed && round < 50; round++) {
+      changed = false;
+      await new Promise((ok) => setTimeout(ok, ms));
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
+    }
+    observer.disconnect();
+  }, ms);
+}
