@@ -71,7 +71,9 @@ async function writeFlushed(file, data) {
   }
 }
 
+// Windows cannot open a folder as a file; its renames are flushed with the file system's journal.
 async function syncFolder(dir) {
+  if (process.platform === 'win32') return;
   const handle = await open(dir, 'r');
   try {
     await handle.sync();
