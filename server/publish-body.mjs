@@ -14,8 +14,7 @@ function readPublishBody(body) {
   if (!project || typeof project !== 'object' || Array.isArray(project)) throw new HttpError(400, 'The request has no "project" record.');
   if (typeof storyId !== 'string' || !storyId) throw new HttpError(400, 'The request has no "storyId".');
   const stories = Array.isArray(project.stories) ? project.stories : [];
-  const story = stories.find((s) => s && s.id === storyId);
-  if (!story) throw new HttpError(400, 'The project does not hold the story named by "storyId".');
+  if (!stories.some((s) => s && s.id === storyId)) throw new HttpError(400, 'The project does not hold the story named by "storyId".');
   const slug = body.slug ?? null;
   if (slug !== null && typeof slug !== 'string') throw new HttpError(400, '"slug" must be text or null.');
   const expected = body.expectedRevision ?? null;
@@ -25,7 +24,6 @@ function readPublishBody(body) {
   return {
     project,
     storyId,
-    readerLocale: typeof story.readerLocale === 'string' ? story.readerLocale : '',
     title: text(body.title, 'title'),
     description: text(body.description, 'description'),
     authorName: text(body.authorName, 'authorName'),

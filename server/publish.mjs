@@ -21,8 +21,6 @@ function stored(input, slug, tokenHash, revision, createdAt) {
     title: input.title,
     description: input.description,
     authorName: input.authorName,
-    // Kept beside the project so that the share page need not parse it.
-    readerLocale: input.readerLocale,
     createdAt: createdAt || now,
     updatedAt: now,
     projectJson: input.projectJson,

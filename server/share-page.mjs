@@ -79,15 +79,9 @@ const LOADER = `(async () => {
 // JSON inside a script element: no "<" that could close it.
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-// Records stored before the reader's language was kept beside the project have it only inside.
-function readerLocale(record) {
-  if (record.readerLocale !== undefined) return record.readerLocale;
-  return ((record.project.stories || []).find((s) => s && s.id === record.storyId) || {}).readerLocale;
-}
-
 export function sharePage(record, { embed }) {
-  const locale = readerLocale(record);
-  const lang = LOCALES.has(locale) ? locale : 'en';
+  const story = (record.project.stories || []).find((s) => s && s.id === record.storyId) || {};
+  const lang = LOCALES.has(story.readerLocale) ? story.readerLocale : 'en';
   const title = record.title || 'Untitled story';
   const header = embed
     ? ''

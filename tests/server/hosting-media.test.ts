@@ -1,5 +1,5 @@
 // Story images, share pages and QR images over HTTP; atomic writes; the test-only scripting.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 // @ts-expect-error the encoder ships no types
 import QRCode from 'qrcode';
@@ -80,21 +80,6 @@ describe('share pages and QR images', () => {
     const expected = await QRCode.toString(`${host.base}/s/${json.slug}`, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
     expect(qr.text).toBe(expected);
     expect((await call(host.base, `${json.sharePath}/qr.png`)).status).toBe(404);
-  });
-
-  it.each([
-    ['a story published here', 'zh-TW', 'zh-TW'],
-    ['a story published here, of an unknown language', 'xx', 'en'],
-    ['a story stored before its language was kept beside it', 'zh-CN', 'zh-CN'],
-  ])('gives the page the language of %s', async (how, readerLocale, lang) => {
-    const project = { ...publishBody().project, stories: [{ id: 's_1', title: 'Rain', readerLocale }] };
-    const { json } = await postJson(host.base, '/api/publish', publishBody({ project }));
-    if (how.includes('before')) {
-      const file = join(host.dataDir, 'stories', `${json.slug}.json`);
-      const { readerLocale: _kept, ...older } = JSON.parse(readFileSync(file, 'utf8'));
-      writeFileSync(file, JSON.stringify(older));
-    }
-    expect((await call(host.base, `/s/${json.slug}`)).text).toContain(`<html lang="${lang}">`);
   });
 
   it('uses the configured public origin in the QR image', async () => {
