@@ -137,6 +137,8 @@ export interface RenderContext {
   data: Table;
   scale: string[];
   chart?: ECharts;
+  // Builds and sets the chart's option again, for an engine whose data arrived after the drawing.
+  redraw?(): void;
   [working: string]: unknown;
 }
 
