@@ -78,8 +78,10 @@ describe('choropleth maps in the page', () => {
     await settle();
     const scale = await p.page.evaluate(() => window.DK.scales.Greens);
     expect([(await colourAt([2.5, 46.5])).hex, (await colourAt([-3.7, 40])).hex]).toEqual([scale[0], scale[4]]);
-    const stepped = await draw(p, 'choropleth', { sheets, width: 500, settings: { steps: 4 } });
+    // Steps lie in a row where the row fits, else in a column.
+    const stepped = await draw(p, 'choropleth', { sheets, width: 300, settings: { steps: 4 } });
     expect(stepped.option!.visualMap[0]).toMatchObject({ type: 'piecewise', splitNumber: 4, orient: 'vertical', left: 4 });
+    expect((await draw(p, 'choropleth', { sheets, width: 500, settings: { steps: 4 } })).option!.visualMap[0]).toMatchObject({ orient: 'horizontal' });
   });
 
   it('lightens the regions other than a story highlight', async () => {
@@ -136,6 +138,34 @@ describe('choropleth maps in the page', () => {
     await clickAt(60, 20);
     // A region without Breakdown rows does nothing.
     await clickPlace([-50, -10]);
+    expect((await currentOption(p)).geo).toHaveLength(1);
+  });
+
+  it('fits the map to its box again when the box changes size, through a drill-down and back', async () => {
+    // Resizes the drawing's box and the drawing; the main map's layout and the chart's size.
+    const resizeTo = (width: number, height: number) =>
+      p.page.evaluate(
+        ([width, height]) => {
+          const w = window as unknown as { drawn: { resize(): void; chart: { getWidth(): number; getHeight(): number; getOption(): any } } };
+          const box = document.querySelector('.dk-vis')!.parentElement as HTMLElement;
+          box.style.width = `${width}px`;
+          box.style.height = `${height}px`;
+          w.drawn.resize();
+          const geo = w.drawn.chart.getOption().geo[0];
+          return { size: [w.drawn.chart.getWidth(), w.drawn.chart.getHeight()], geo: geo && [geo.layoutCenter, geo.layoutSize] };
+        },
+        [width, height] as const,
+      );
+    await draw(p, 'drillmap', { width: 900, height: 500 });
+    await settle();
+    const wide = await resizeTo(900, 500);
+    const narrow = await resizeTo(420, 600);
+    // The map's centre follows the box, and its longer side is the new width less the margins.
+    expect([narrow.geo![0][0], narrow.geo![1]]).toEqual([narrow.size[0] / 2, narrow.size[0] - 20]);
+    expect(narrow.geo![1]).toBeLessThan(wide.geo![1]);
+    await clickPlace([104, 35]);
+    expect((await resizeTo(500, 600)).geo).toBeUndefined();
+    await clickAt(60, 20);
     expect((await currentOption(p)).geo).toHaveLength(1);
   });
 
