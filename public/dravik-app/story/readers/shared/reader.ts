@@ -158,17 +158,21 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
     paint(index);
   };
 
+  // A scene is gone to with its card a little below the top of the view, and never above the
+  // point where the visual column is held whole in the view.
+  const wrap = section.querySelector<HTMLElement>('.dk-sc-wrap');
   const goTo = (index: number) => {
     const card = cards[index];
     if (!card) return;
     const behavior: ScrollBehavior = reducedMotion() ? 'auto' : 'smooth';
     const top = card.getBoundingClientRect().top;
+    const held = wrap ? wrap.getBoundingClientRect().top : -Infinity;
     if (scroller) {
-      const target = top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight * GOTO_OFFSET;
-      scroller.scrollTo({ top: target, behavior });
+      const offset = scroller.scrollTop - scroller.getBoundingClientRect().top;
+      scroller.scrollTo({ top: Math.max(top - scroller.clientHeight * GOTO_OFFSET, held) + offset, behavior });
     } else {
       const page = document.scrollingElement ?? document.documentElement;
-      page.scrollTo({ top: top + page.scrollTop - window.innerHeight * GOTO_OFFSET, behavior });
+      page.scrollTo({ top: Math.max(top - window.innerHeight * GOTO_OFFSET, held) + page.scrollTop, behavior });
     }
   };
 
