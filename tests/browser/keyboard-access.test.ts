@@ -103,6 +103,35 @@ describe('dialogs by keyboard', () => {
   });
 });
 
+describe('welcome screen and gallery by keyboard', () => {
+  it('goes through every welcome action with a visible ring, and picks a type from the gallery with Enter', async () => {
+    const page = await studio();
+    await page.focus('#w-new');
+    const stops = [await focused(page, '#wl-acts')];
+    // New story stays off until there is a visual: Tab passes it by.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page, '#wl-acts'));
+    }
+    expect(stops.map((s) => s.name).slice(0, 2)).toEqual(['#w-new', '#w-demo']);
+    // Then the story and assistant layers' own starts.
+    expect(stops.every((s) => s.inside && s.ring)).toBe(true);
+
+    await page.focus('#w-new');
+    await page.keyboard.press('Enter');
+    await awaitFocus(page, '#gal-q');
+    await page.keyboard.type('race');
+    await page.waitForFunction(() => document.querySelectorAll('#gal-grid [data-t]').length > 0);
+    const first = await page.getAttribute('#gal-grid [data-t]', 'data-t');
+    // From the search box past the category buttons to the first card.
+    for (let i = 0; i < 200 && !(await page.evaluate(() => document.activeElement?.matches('#gal-grid [data-t]'))); i++) await page.keyboard.press('Tab');
+    expect(await focused(page, '#gal-grid')).toMatchObject({ inside: true, ring: true });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.getElementById('m-gallery')!.hidden);
+    expect(await page.evaluate(() => window.DKAPP.debug.project!.visuals.map((v) => v.template))).toEqual([first]);
+  });
+});
+
 describe('side list by keyboard', () => {
   it('reaches each entry and its duplicate and delete buttons with a visible ring; Enter selects, duplicates and deletes', async () => {
     const page = await studio();
