@@ -252,14 +252,19 @@ describe('present mode by keyboard', () => {
     await page.focus('#present-host .dkv12-scenes');
     await page.keyboard.press('Enter');
     expect(await page.getAttribute('#present-host .dkv12-scenes', 'aria-expanded')).toBe('true');
-    expect((await focused(page)).name).toBe('button[goto=0]');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    const shown = await page.$eval('#present-host .dkv12-scene-menu button.on', (b) => (b as HTMLElement).dataset.goto);
+    expect((await focused(page)).name).toBe(`button[goto=${shown}]`);
+    // Down the menu to the entry of another scene (up from the last), which the reader scrolls to.
+    const lastEntry = String((await page.$$('#present-host .dkv12-scene-menu button')).length - 1);
+    await page.keyboard.press(shown === lastEntry ? 'Shift+Tab' : 'Tab');
+    const chosen = (await focused(page)).name.match(/goto=(\d+)/)![1];
+    expect(chosen).not.toBe(shown);
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.getElementById('present-host')!.scrollTop > 0);
+    await page.waitForSelector(`#present-host .dkv12-scene-menu [data-goto="${chosen}"].on`, { state: 'attached' });
 
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.getElementById('m-present')!.hidden);
-    expect((await focused(page)).name).toBe('#b-present');
+    // Back on the opener once full screen has ended.
+    await awaitFocus(page, '#b-present');
   });
 });

@@ -105,7 +105,7 @@ const pasteAndGrid: readonly PhraseRow[] = [
   ['Paste a table', '粘贴表格', '貼上表格'],
   ['Cancel', '取消', '取消'],
   ['Replace data', '替换数据', '取代資料'],
-  ['✕ Exit (Esc)', '✕ 退出（Esc）', '✕ 離開（Esc）'],
+  ['Exit (Esc)', '退出（Esc）', '離開（Esc）'],
   ['First row is the header.', '第一行是表头。', '第一列為標題列。'],
   [
     'Enter moves to the next row; Shift+Enter adds a line break. Use Alt+↑/↓ to move between rows.',
