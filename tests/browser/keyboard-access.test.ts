@@ -239,14 +239,21 @@ describe('present mode by keyboard', () => {
     await page.waitForSelector('#present-host .dk-story .dkv11-scene');
     expect((await focused(page)).name).toBe('#present-host');
 
-    let last = await scrollTop(page);
-    for (const key of ['PageDown', 'ArrowDown', 'Space', 'End']) {
+    // Each key moves the story on (down, then back up) from where the last one left it.
+    for (const [key, down] of [['PageDown', true], ['ArrowDown', true], ['Space', true], ['PageUp', false], ['ArrowUp', false]] as const) {
+      const before = await scrollTop(page);
       await page.keyboard.press(key);
-      await page.waitForFunction((before) => document.getElementById('present-host')!.scrollTop > before, last);
-      last = await scrollTop(page);
+      await page.waitForFunction(([b, d]) => {
+        const now = document.getElementById('present-host')!.scrollTop;
+        return d ? now > b : now < b;
+      }, [before, down] as const);
+      // A smooth scroll comes to rest before the next key.
+      await page.waitForFunction(() => new Promise((ok) => {
+        const host = document.getElementById('present-host')!;
+        const at = host.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => ok(host.scrollTop === at)));
+      }));
     }
-    await page.keyboard.press('Home');
-    await page.waitForFunction(() => document.getElementById('present-host')!.scrollTop === 0);
 
     // The scene menu: opened with Enter, on the entry of the scene shown, and used with Enter.
     await page.focus('#present-host .dkv12-scenes');
