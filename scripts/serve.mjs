@@ -44,7 +44,7 @@ export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data/hosting', import.
 // `testHooks` and `storeOptions` are for tests only (see server/test-hooks.mjs and server/store.mjs).
 export function startServer({ root, port = 8080, host = '127.0.0.1', dataDir = '', publicOrigin = '', testHooks = false, storeOptions } = {}) {
   const base = resolve(root);
-  const hosting = dataDir ? createHosting({ dataDir, publicOrigin, testHooks, storeOptions }) : null;
+  const hosting = dataDir ? createHosting({ dataDir, root: base, publicOrigin, testHooks, storeOptions }) : null;
   const server = createServer((req, res) => {
     let url;
     try {

@@ -1,12 +1,14 @@
 // The hosting server's endpoints: publishing, published projects, story images, share pages with
-// their QR images, and the drafting endpoints (no drafting service is configured here).
+// their story documents, reader parts and QR images, and the drafting endpoints (no drafting
+// service is configured here).
 // `createHosting` returns a handler that answers these paths and leaves every other path alone.
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
 import { HttpError, decodeSegment, methodNotAllowed, readBody, sendError, sendJson, sendText } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
 import { NOT_FOUND, createPublishing } from './publish.mjs';
-import { PAGE_HEADERS, missingPage, qrSvg, requestOrigin, shareUrl, sharePage } from './share-page.mjs';
+import { createReaderParts } from './reader-parts.mjs';
+import { PAGE_HEADERS, PARTS_PATH, missingPage, qrSvg, requestOrigin, shareUrl, sharePage, storyDocument } from './share-page.mjs';
 import { IMAGE_FILE, IMAGE_PATH_PREFIX, newAssetId } from './slugs.mjs';
 import { createStore } from './store.mjs';
 import { CONTROL_PREFIX, createTestHooks } from './test-hooks.mjs';
@@ -14,9 +16,12 @@ import { CONTROL_PREFIX, createTestHooks } from './test-hooks.mjs';
 const NO_DRAFTING = 'No drafting service is configured on this server.';
 const STORE_FAILED = 'The server could not store this. Nothing was changed; try again.';
 
-export function createHosting({ dataDir, publicOrigin = '', testHooks = false, storeOptions } = {}) {
+// `root` is the built site, which holds the reader parts of the share pages.
+export function createHosting({ dataDir, root, publicOrigin = '', testHooks = false, storeOptions } = {}) {
   if (!dataDir) throw new Error('createHosting needs a data folder');
+  if (!root) throw new Error('createHosting needs the built site');
   const store = createStore(dataDir, storeOptions);
+  const parts = createReaderParts(root);
   const publishing = createPublishing(store);
   const hooks = testHooks ? createTestHooks() : null;
 
@@ -51,19 +56,39 @@ export function createHosting({ dataDir, publicOrigin = '', testHooks = false, s
     res.end(req.method === 'HEAD' ? undefined : bytes);
   }
 
-  // /s/<slug>, /s/<slug>?embed=1 and /s/<slug>/qr.svg
-  async function serveShare(req, res, url, rest) {
+  // A page that changes with the story: sent again only when it differs from the browser's copy.
+  function sendPage(req, res, { html, headers }) {
+    const etag = `"${createHash('sha256').update(html).digest('base64url').slice(0, 27)}"`;
+    const fresh = String(req.headers['if-none-match'] || '').split(/\s*,\s*/).includes(etag);
+    if (fresh) {
+      res.writeHead(304, { ETag: etag, 'Cache-Control': headers['Cache-Control'] });
+      return res.end();
+    }
+    sendText(res, 200, headers['Content-Type'], html, { ...headers, ETag: etag });
+  }
+
+  // /s/<slug> (also with ?embed=1), its story document /s/<slug>/story and /s/<slug>/qr.svg
+  async function serveShare(req, res, rest) {
     only(req, 'GET', 'HEAD');
     const [rawSlug, extra, ...more] = rest.split('/');
     const slug = decodeSegment(rawSlug);
-    const qr = extra === 'qr.svg' && more.length === 0;
-    const known = (extra === undefined || qr) && slug !== null ? await publishing.find(slug) : null;
+    const known = (extra === undefined || ((extra === 'qr.svg' || extra === 'story') && more.length === 0)) && slug !== null ? await publishing.find(slug) : null;
     if (!known) return sendText(res, 404, PAGE_HEADERS['Content-Type'], missingPage(), PAGE_HEADERS);
-    if (qr) {
-      const svg = await qrSvg(shareUrl(requestOrigin(req, publicOrigin), known.slug));
+    const origin = requestOrigin(req, publicOrigin);
+    if (extra === 'qr.svg') {
+      const svg = await qrSvg(shareUrl(origin, known.slug));
       return sendText(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
     }
-    sendText(res, 200, PAGE_HEADERS['Content-Type'], sharePage(known, { embed: url.searchParams.get('embed') === '1' }), PAGE_HEADERS);
+    const manifest = await parts.manifest();
+    sendPage(req, res, extra === 'story' ? storyDocument(known, manifest, origin) : sharePage(known, manifest, origin));
+  }
+
+  async function servePart(req, res, name) {
+    only(req, 'GET', 'HEAD');
+    const found = await parts.part(name, req.headers['accept-encoding']);
+    if (!found) return sendError(res, 404, 'Not found');
+    res.writeHead(200, { ...found.headers, 'Content-Length': found.bytes.length });
+    res.end(req.method === 'HEAD' ? undefined : found.bytes);
   }
 
   async function route(req, res, url) {
@@ -93,7 +118,8 @@ export function createHosting({ dataDir, publicOrigin = '', testHooks = false, s
       return sendError(res, 503, NO_DRAFTING);
     }
     if (path.startsWith('/api/')) throw new HttpError(404, 'Unknown endpoint');
-    if (path.startsWith('/s/')) return serveShare(req, res, url, path.slice(3));
+    if (path.startsWith('/s/')) return serveShare(req, res, path.slice(3));
+    if (path.startsWith(PARTS_PATH)) return servePart(req, res, path.slice(PARTS_PATH.length));
     return serveImage(req, res, path.slice(IMAGE_PATH_PREFIX.length));
   }
 
@@ -109,7 +135,7 @@ export function createHosting({ dataDir, publicOrigin = '', testHooks = false, s
   }
 
   const owns = (path) =>
-    path.startsWith('/api/') || path.startsWith('/s/') || path.startsWith(IMAGE_PATH_PREFIX) || (hooks && path.startsWith(CONTROL_PREFIX));
+    path.startsWith('/api/') || path.startsWith('/s/') || path.startsWith(PARTS_PATH) || path.startsWith(IMAGE_PATH_PREFIX) || (hooks && path.startsWith(CONTROL_PREFIX));
 
   // Answers and returns true for the hosting paths; returns false for every other path.
   return function handle(req, res, url) {
