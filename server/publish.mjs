@@ -1,10 +1,10 @@
 // Publishing: first publish, update, removal and reading back of a one-story project.
-import { HttpError, parseJsonObject, readBody } from './http.mjs';
+import { HttpError, parseJsonObject } from './http.mjs';
 import { SLUG_RULE, newSlug, validSlug } from './slugs.mjs';
 import { hashToken, newToken, tokenMatches } from './tokens.mjs';
 
 export const MAX_PUBLISH_BYTES = 16 * 1024 * 1024;
-const TOO_LARGE = 'This story is too large to publish (at most 16 MB including its data).';
+export const TOO_LARGE = 'This story is too large to publish (at most 16 MB including its data).';
 export const NOT_FOUND = 'Story not found';
 const WRONG_TOKEN = 'The edit token does not match this link.';
 
@@ -94,8 +94,8 @@ export function createPublishing(store) {
   }
 
   return {
-    async publish(req) {
-      const input = readPublishBody(parseJsonObject(await readBody(req, MAX_PUBLISH_BYTES, TOO_LARGE)));
+    async publish(bytes) {
+      const input = readPublishBody(parseJsonObject(bytes));
       const result = input.slug === null ? await firstPublish(input) : await update(input);
       return { slug: result.slug, sharePath: `/s/${result.slug}`, editToken: result.editToken, revision: result.revision };
     },

@@ -28,16 +28,16 @@ export function requestOrigin(req, publicOrigin) {
   return /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
+export const PAGE_TYPE = 'text/html; charset=utf-8';
+// These pages may be framed by any site.
 export const PAGE_HEADERS = {
-  'Content-Type': 'text/html; charset=utf-8',
   'Cache-Control': 'no-cache',
-  'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
 };
 
 const policy = (directives) => Object.entries(directives).map(([name, value]) => `${name} ${value}`.trim()).join('; ');
 
-const MISSING_STYLE =
+const NOTICE_STYLE =
   'html,body{margin:0;height:100%;font-family:system-ui,sans-serif;color:#1d2733;background:#f6f8fa}body{display:flex;flex-direction:column}main{padding:40px 20px;text-align:center;margin:auto}';
 const FRAME_STYLE = 'html,body{margin:0;height:100%;overflow:hidden}iframe{display:block;width:100%;height:100%;border:0}';
 
@@ -103,7 +103,7 @@ export function sharePage(record, manifest, origin) {
 </body>
 </html>
 `;
-  return { html, headers: { ...PAGE_HEADERS, 'Content-Security-Policy': sharePolicy(origin, manifest.host.hash) } };
+  return { html, policy: sharePolicy(origin, manifest.host.hash) };
 }
 
 // The reader page of the story, in the form of its saved page: the same head and body, with the
@@ -130,17 +130,23 @@ export function storyDocument(record, manifest, origin) {
     '</html>',
     '',
   ].join('\n');
-  return { html, headers: { ...PAGE_HEADERS, 'Content-Security-Policy': storyPolicy(origin, manifest.boot.hash) } };
+  return { html, policy: storyPolicy(origin, manifest.boot.hash) };
 }
 
-export function missingPage() {
+function notice(title, text) {
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Story not found</title><style>${MISSING_STYLE}</style></head>
-<body><main><h1>Story not found</h1><p>This link does not lead to a published story, or its author removed it.</p></main></body>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${NOTICE_STYLE}</style></head>
+<body><main><h1>${title}</h1><p>${text}</p></main></body>
 </html>
 `;
 }
+
+export const missingPage = () => notice('Story not found', 'This link does not lead to a published story, or its author removed it.');
+export const unreadablePage = () => notice('Story cannot be shown', 'The stored copy of this story cannot be read. Its author can publish it again.');
+
+// The notices may show anywhere and load nothing.
+export const NOTICE_POLICY = `default-src 'none'; style-src ${sha256(NOTICE_STYLE)}; base-uri 'none'; form-action 'none'`;
 
 // The encoder is loaded on first use, so the rest of the server runs even where it is not installed yet.
 export async function qrSvg(url) {

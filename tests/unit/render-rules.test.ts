@@ -142,9 +142,11 @@ describe('option rules', () => {
     [{ animation: true }, {}, true, false],
     [{ animation: true }, { animated: true }, true, false],
   ])('animation %o of %o static %s', (s, def, isStatic, expected) => {
-    const option: Record<string, any> = { series: [] };
+    const option: Record<string, any> = { series: [{ type: 'treemap' }] };
     completeOption(option, def, ctxWith(s, { static: isStatic }));
     expect(option.animation).toBe(expected);
+    // A still drawing also stills the series types that animate on their own.
+    expect(option.series[0].animation).toBe(isStatic ? false : undefined);
   });
   it('moves a timeline to the requested frame and highlights the base option and every frame', () => {
     const ctx = ctxWith({ animation: false }, { frame: '2016', highlight: 'b' });

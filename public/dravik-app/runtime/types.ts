@@ -303,6 +303,9 @@ export interface DKRuntime extends DKCore {
   // markup drawn from such an option with the names shown as the author wrote them.
   guardNames<T>(option: T): T;
   shownText(text: string): string;
+  // Guards a chart made outside the bridge in its element like the bridge's own; returns what
+  // ends the watch over its tooltip.
+  guardChart(chart: ECharts, el: HTMLElement): () => void;
   // Added by later sections and layers.
   projections?: string[];
   _proj?: Record<string, ProjectionRecord | null>;

@@ -1,7 +1,7 @@
 // The chart bridge: creates the chart, lets the engine build its option, completes and sets it.
 import type * as Echarts from 'echarts';
 import type { EngineDef, RenderContext, RenderHandle } from '../../types';
-import { guardChart, unmarkShownTexts } from './guarded-chart';
+import { guardChart } from './guarded-chart';
 import { completeOption } from './option-rules';
 
 declare const echarts: typeof Echarts;
@@ -19,14 +19,13 @@ const quietly = (fn: () => void) => {
 export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): ChartHandle {
   const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
   // Author texts reach the chart library only through the name guard.
-  guardChart(chart);
+  const unguard = guardChart(chart, el);
   ctx.chart = chart;
   let observer: ResizeObserver | undefined;
-  const shownTexts = unmarkShownTexts(el);
   const release = () => {
     if (chart.isDisposed()) return;
     observer?.disconnect();
-    shownTexts?.disconnect();
+    unguard();
     if (def.dispose) quietly(() => def.dispose!(ctx));
     quietly(() => chart.dispose());
   };

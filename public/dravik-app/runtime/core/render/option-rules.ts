@@ -21,6 +21,8 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
   for (const series of seriesOf(base)) {
     if (series && HOVER_FOCUS.has(series.type) && series.emphasis === undefined) series.emphasis = { focus: 'series' };
+    // Some series types animate by default whatever the chart says; a still drawing is finished at once.
+    if (series && ctx.static) series.animation = false;
   }
 
   const line = isTimeline ? [base.timeline ?? option.timeline].flat()[0] : undefined;
