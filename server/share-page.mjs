@@ -56,11 +56,12 @@ const sharePolicy = (origin, hostHash) =>
 
 // The story document runs the reader's own scripts and styles only (from the server, or as the
 // share page handed them over), shows managed story images and image data, and connects nowhere.
-export function storyPolicy(origin, bootHash) {
+// The 3D library builds functions from text, so a story with a 3D visual may evaluate code.
+export function storyPolicy(origin, bootHash, evaluates = false) {
   const parts = origin + PARTS_PATH;
   return policy({
     'default-src': "'none'",
-    'script-src': `'${bootHash}' ${parts} blob:`,
+    'script-src': `'${bootHash}' ${parts} blob:${evaluates ? " 'unsafe-eval'" : ''}`,
     'style-src': `${parts} blob: 'unsafe-inline'`,
     'style-src-elem': `${parts} blob:`,
     // The engines and readers place and size their elements with style attributes.
@@ -130,7 +131,10 @@ export function storyDocument(record, manifest, origin) {
     '</html>',
     '',
   ].join('\n');
-  return { html, policy: storyPolicy(origin, manifest.boot.hash) };
+  const gl = new Set(manifest.glTemplates);
+  const visuals = Array.isArray(record.project.visuals) ? record.project.visuals : [];
+  const evaluates = visuals.some((v) => v && gl.has(v.template));
+  return { html, policy: storyPolicy(origin, manifest.boot.hash, evaluates) };
 }
 
 function notice(title, text) {

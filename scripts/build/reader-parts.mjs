@@ -49,6 +49,7 @@ export async function writeReaderParts(contents) {
   const { cutRuntime } = await importModule(join(APP, 'runtime', 'export', 'cut.ts'));
   const { pageStyle, NO_SCRIPT, GENERATOR } = await importModule(join(APP, 'runtime', 'export', 'page.ts'));
   const { READER_CSS } = await importModule(join(APP, 'languages', 'layer', 'export-stage.ts'));
+  const { threeDTemplates } = await importModule(join(APP, 'engines', 'maps', 'three-d', 'templates.ts'));
   const script = (name, id) => writePart(name, 'js', contents[id]);
   const core = [
     script('chart', 'lib-chart'),
@@ -77,6 +78,8 @@ export async function writeReaderParts(contents) {
     // The start-up of the story document, and the share page's script that fetches parts for it.
     boot: await inline('index.ts'),
     host: await inline('host.ts'),
+    // The 3D library builds functions from text: stories of these templates need that allowed.
+    glTemplates: threeDTemplates.map((t) => t.id),
     noscript: NO_SCRIPT,
     generator: GENERATOR,
   };

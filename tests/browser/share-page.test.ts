@@ -1,5 +1,6 @@
 // The share page of a published story: the reader as the downloaded page draws it, in a frame of an
 // opaque origin under a strict policy, taken from the cache on a later visit; QR image and removal.
+import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Frame, Page } from 'playwright-core';
 import { baseURL, openPage, type OpenPage } from './browser';
@@ -20,11 +21,11 @@ interface Published {
   project: unknown;
 }
 
-// Publishes a scrolling story of one bar chart and four scenes, as the Publish dialog sends it.
-function publishStory(studio: Page, fields: { text?: string; readerLocale?: string } = {}): Promise<Published> {
-  return studio.evaluate(async ({ text, readerLocale }) => {
+// Publishes a scrolling story of one visual (a bar chart unless told) and four scenes, as the Publish dialog sends it.
+function publishStory(studio: Page, fields: { text?: string; readerLocale?: string; template?: string } = {}): Promise<Published> {
+  return studio.evaluate(async ({ text, readerLocale, template = 'bar' }) => {
     const project = window.DKAPP.debug.project!;
-    const visual = window.DKAPP.debug.newVisual('bar')!;
+    const visual = window.DKAPP.debug.newVisual(template)!;
     const id = 's_' + Math.random().toString(36).slice(2);
     const scene = (i: number) => ({
       id: `${id}_${i}`,
@@ -153,6 +154,32 @@ describe('share page', () => {
     const fetched = log.filter((e: { url: string; bytes: number }) => e.bytes > 0).map((e: { url: string }) => new URL(e.url).pathname);
     expect(fetched.sort()).toEqual([story.sharePath, story.sharePath + '/story']);
     await reader.close();
+  });
+
+  // The reader parts a page fetched, by name.
+  const partNames = (log: { url: string; bytes: number }[]) =>
+    log.map((e) => /\/reader-parts\/([a-z0-9-]+)\.[0-9a-f]+\.(js|css)$/.exec(e.url)).filter(Boolean).map((m) => `${m![1]}.${m![2]}`).sort();
+  const CORE = ['chart.js', 'layout.js', 'page.css', 'reader-words.js', 'runtime.css', 'runtime.js', 'scene-cards.js', 'scenes.js', 'story.css'];
+
+  it.each([
+    ['bar', []],
+    ['wordcloud', ['wordcloud.js']],
+    ['choropleth', ['topojson.js', 'world.js']],
+    ['globe3d', ['chart-3d.js', 'topojson.js', 'world.js']],
+  ])('loads for a story of a %s the parts it uses: %j beyond the core', async (template, extra) => {
+    const published = template === 'bar' ? story : await publishStory(studio.page, { template });
+    const reader = await openPage('about:blank');
+    const log = await networkLog(reader.context, reader.page);
+    await openShared(reader.context, published.sharePath, reader.page);
+    expect(partNames(log)).toEqual([...CORE, ...extra].sort());
+    expect(reader.errors).toEqual([]);
+    await reader.close();
+  });
+
+  it('lets exactly the stories of 3D visuals build functions from text', async () => {
+    const manifest = JSON.parse(readFileSync(new URL('../../dist/reader-parts/manifest.json', import.meta.url), 'utf8'));
+    const gl = await studio.page.evaluate(() => Object.values(window.DK.templates).filter((t) => window.DK.engines[t.engine]?.gl).map((t) => t.id));
+    expect([...manifest.glTemplates].sort()).toEqual(gl.sort());
   });
 
   it('runs nothing and fetches nothing outside for hostile story texts in every field', async () => {

@@ -76,6 +76,22 @@ describe('story documents', () => {
     }
   });
 
+  it.each([
+    ['bar', false],
+    ['globe3d', true],
+    ['extruded', true],
+  ])('let a story of a %s visual build functions from text: %s', async (template, evaluates) => {
+    const project = { ...publishBody().project, visuals: [{ id: 'v_1', template }] };
+    const { json } = await postJson(host.base, '/api/publish', publishBody({ project }));
+    const policy = directives((await rawGet(`/s/${json.slug}/story`)).headers['content-security-policy']);
+    expect(policy['script-src'].includes("'unsafe-eval'")).toBe(evaluates);
+  });
+
+  it('are drawn from a project whose visuals are not a list', async () => {
+    const { json } = await postJson(host.base, '/api/publish', publishBody({ project: { ...publishBody().project, visuals: 'none' } }));
+    expect((await rawGet(`/s/${json.slug}/story`)).status).toBe(200);
+  });
+
   it('are sent again only when they changed, and not at all once the link is removed', async () => {
     const { json } = await postJson(host.base, '/api/publish', publishBody({ title: 'Short-lived' }));
     for (const path of [`/s/${json.slug}`, `/s/${json.slug}/story`]) {
