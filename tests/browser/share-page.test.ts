@@ -22,8 +22,8 @@ interface Published {
 }
 
 // Publishes a scrolling story of one visual (a bar chart unless told) and four scenes, as the Publish dialog sends it.
-function publishStory(studio: Page, fields: { text?: string; readerLocale?: string; template?: string } = {}): Promise<Published> {
-  return studio.evaluate(async ({ text, readerLocale, template = 'bar' }) => {
+function publishStory(studio: Page, fields: { text?: string; readerLocale?: string; template?: string; theme?: string } = {}): Promise<Published> {
+  return studio.evaluate(async ({ text, readerLocale, template = 'bar', theme }) => {
     const project = window.DKAPP.debug.project!;
     const visual = window.DKAPP.debug.newVisual(template)!;
     const id = 's_' + Math.random().toString(36).slice(2);
@@ -44,6 +44,7 @@ function publishStory(studio: Page, fields: { text?: string; readerLocale?: stri
       mode: 'Scrolly',
       outro: text || 'The end',
       ...(readerLocale ? { readerLocale } : {}),
+      ...(theme ? { theme } : {}),
       ...(text ? { ctaLabel: text, ctaUrl: 'javascript:window.pwned=3', byline: text } : {}),
       scenes: [1, 2, 3, 4].map(scene),
     };
@@ -72,7 +73,7 @@ const readerStyles = (frame: Frame | Page) =>
     await Promise.all(document.getAnimations().map((a) => a.finished));
     const PROPS = ['display', 'position', 'top', 'font-size', 'font-weight', 'font-family', 'line-height', 'color', 'background-color',
       'padding', 'margin', 'border-radius', 'border', 'width', 'height', 'letter-spacing', 'text-transform', 'box-shadow'];
-    const SELECTORS = ['.dkv11-scene', '.dkv11-scene .dkv11-scene-inner', '.dk-sc-sticky', '.dkv11-frame-label', '.dk-story h1', 'body'];
+    const SELECTORS = ['.dkv11-scene', '.dkv11-scene .dkv11-scene-inner', '.dk-sc-sticky', '.dkv11-frame-label', '.dk-story h1', 'body', 'html'];
     return Object.fromEntries(SELECTORS.map((selector) => {
       const style = getComputedStyle(document.querySelector(selector)!);
       return [selector, Object.fromEntries(PROPS.map((p) => [p, style.getPropertyValue(p)]))];
@@ -88,14 +89,18 @@ describe('share page', () => {
   });
   afterAll(() => studio.close());
 
-  it('draws the reader with the styles of the downloaded page, also embedded, titled for link previews', async () => {
-    const downloaded = await studio.page.evaluate((s) => window.DK.exportHTMLAsync!(s.project, { type: 'story', id: (s.project as any).stories[0].id }), story);
+  it.each([
+    ['light, in English', {}],
+    ['dark, in Traditional Chinese', { theme: 'Dark', readerLocale: 'zh-TW' }],
+  ])('draws the reader %s with the styles of the downloaded page, also embedded, titled for link previews', async (_name, fields) => {
+    const shown = Object.keys(fields).length ? await publishStory(studio.page, fields) : story;
+    const downloaded = await studio.page.evaluate((s) => window.DK.exportHTMLAsync!(s.project, { type: 'story', id: (s.project as any).stories[0].id }), shown);
     const saved = await studio.context.newPage();
     await saved.setContent(downloaded);
     await saved.waitForSelector('.dk-sc-sticky canvas');
     const expected = await readerStyles(saved);
     for (const suffix of ['', '?embed=1']) {
-      const shared = await openShared(studio.context, story.sharePath + suffix);
+      const shared = await openShared(studio.context, shown.sharePath + suffix);
       expect(await readerStyles(shared.story)).toEqual(expected);
       expect(await shared.story.locator('.dkv11-frame-label').innerText()).toBe(await saved.locator('.dkv11-frame-label').innerText());
       expect(await shared.page.evaluate(() => ({
@@ -104,7 +109,7 @@ describe('share page', () => {
         bodyText: document.body.innerText.trim(),
       }))).toEqual({
         title: 'Harbour boats',
-        og: [['og:title', 'Harbour boats'], ['og:description', 'A dek'], ['og:url', baseURL() + story.sharePath]],
+        og: [['og:title', 'Harbour boats'], ['og:description', 'A dek'], ['og:url', baseURL() + shown.sharePath]],
         bodyText: '',
       });
       await shared.page.close();
