@@ -22,8 +22,8 @@ interface Published {
 }
 
 // Publishes a scrolling story of one visual (a bar chart unless told) and four scenes, as the Publish dialog sends it.
-function publishStory(studio: Page, fields: { text?: string; readerLocale?: string; template?: string; theme?: string } = {}): Promise<Published> {
-  return studio.evaluate(async ({ text, readerLocale, template = 'bar', theme }) => {
+function publishStory(studio: Page, fields: { text?: string; readerLocale?: string; template?: string; theme?: string; unknownType?: boolean } = {}): Promise<Published> {
+  return studio.evaluate(async ({ text, readerLocale, template = 'bar', theme, unknownType }) => {
     const project = window.DKAPP.debug.project!;
     const visual = window.DKAPP.debug.newVisual(template)!;
     const id = 's_' + Math.random().toString(36).slice(2);
@@ -51,6 +51,8 @@ function publishStory(studio: Page, fields: { text?: string; readerLocale?: stri
     project.stories.push(story as never);
     const body = window.DKV12Editor!.currentPayload(project.stories.find((s) => s.id === id) as never) as Record<string, any>;
     if (text) Object.assign(body, { description: text, authorName: text });
+    // As published by a later studio with a visual type this reader does not have.
+    if (unknownType) body.project.visuals[0].template = 'no-such-type';
     const res = await fetch('/api/publish', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     return { ...(await res.json()), project: body.project };
   }, fields);
@@ -205,14 +207,18 @@ describe('share page', () => {
     await reader.close();
   });
 
-  it.each(Object.entries(FAILED))('says so in the page when the reader cannot load (%s)', async (locale, message) => {
-    const failing = await publishStory(studio.page, { readerLocale: locale });
+  it.each([
+    ['its runtime does not load', 'en', true],
+    ['its runtime does not load, in Traditional Chinese', 'zh-TW', true],
+    ['it holds a visual type this reader does not have', 'en', false],
+  ] as const)('says so in the page when %s', async (_name, locale, abort) => {
+    const failing = await publishStory(studio.page, { readerLocale: locale, unknownType: !abort });
     const reader = await openPage('about:blank');
-    await reader.context.route(/\/reader-parts\/runtime\.[0-9a-f]+\.js$/, (route) => route.abort());
-    const page = await reader.context.newPage();
-    await page.goto(failing.sharePath);
-    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
-    expect(await frame.locator('.dk-note').innerText()).toBe(message);
+    if (abort) await reader.context.route(/\/reader-parts\/runtime\.[0-9a-f]+\.js$/, (route) => route.abort());
+    await reader.page.goto(failing.sharePath);
+    const frame = (await (await reader.page.waitForSelector('iframe')).contentFrame())!;
+    await frame.locator('#app .dk-note').waitFor();
+    expect(await frame.locator('#app').innerText()).toBe(FAILED[locale]);
     await reader.close();
   });
 

@@ -45,7 +45,10 @@ async function start(): Promise<void> {
   data.id = 'dk-data';
   data.textContent = payloadJSON(payload);
   document.body.append(data);
-  bootExportedPage('story');
+  await new Promise<void>((ok, fail) => {
+    bootExportedPage('story', fail);
+    ok();
+  });
 }
 
 start().catch((err) => {
