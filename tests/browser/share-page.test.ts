@@ -119,14 +119,17 @@ describe('share page', () => {
     await saved.close();
   });
 
-  it('moves on to later scenes as the reader scrolls with the wheel', async () => {
+  it.each([
+    ['the wheel', (page: Page) => page.mouse.wheel(0, 120)],
+    ['the keyboard', (page: Page) => page.keyboard.press('PageDown')],
+  ])('moves on to later scenes as the reader scrolls with %s', async (_name, scroll) => {
     const { page, story: frame } = await openShared(studio.context, story.sharePath);
     const active = () => frame.evaluate(() => Array.from(document.querySelectorAll('.dkv11-scene')).findIndex((s) => s.classList.contains('on')));
     expect(await active()).toBe(0);
     await page.mouse.move(640, 360);
     for (const scene of [1, 2, 3]) {
       await expect.poll(async () => {
-        await page.mouse.wheel(0, 120);
+        await scroll(page);
         return active();
       }, { timeout: 20_000, interval: 50 }).toBeGreaterThanOrEqual(scene);
     }

@@ -1,5 +1,6 @@
-// The share page's side of its story frame: fetches the reader's parts the frame asks for, only
-// those the page lists, and hands their texts to the frame. Inlined into the share page.
+// The share page's side of its story frame: gives the frame the focus, fetches the reader's parts
+// the frame asks for, only those the page lists, and hands their texts to the frame. Inlined into
+// the share page.
 import { PARTS_ANSWER, isPartsRequest, type PartsAnswer } from './messages';
 
 interface HostList {
@@ -28,6 +29,9 @@ function text(url: string): Promise<string> {
 }
 
 for (const url of list.core) text(url).catch(() => undefined);
+
+// Keys scroll the story as on its saved page; a page that embeds the story keeps its own focus.
+if (window.top === window) frame.addEventListener('load', () => frame.contentWindow?.focus());
 
 window.addEventListener('message', async (event) => {
   if (event.source !== frame.contentWindow || !isPartsRequest(event.data)) return;
