@@ -21,7 +21,7 @@ const HELMET = {
 };
 
 export async function createApp({ root, dataDir = '', publicOrigin = '', testHooks = false, storeOptions, limits = {} }) {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(helmet, HELMET);
   await app.register(compress, {
     global: true,

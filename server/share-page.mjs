@@ -52,6 +52,7 @@ const sharePolicy = (origin, hostHash) =>
     'style-src': sha256(FRAME_STYLE),
     'base-uri': "'none'",
     'form-action': "'none'",
+    'frame-ancestors': '*',
   });
 
 // The story document runs the reader's own scripts and styles only (from the server, or as the
@@ -70,6 +71,7 @@ export function storyPolicy(origin, bootHash, evaluates = false) {
     'connect-src': "'none'",
     'base-uri': "'none'",
     'form-action': "'none'",
+    'frame-ancestors': '*',
     sandbox: STORY_SANDBOX,
   });
 }
@@ -149,8 +151,8 @@ function notice(title, text) {
 export const missingPage = () => notice('Story not found', 'This link does not lead to a published story, or its author removed it.');
 export const unreadablePage = () => notice('Story cannot be shown', 'The stored copy of this story cannot be read. Its author can publish it again.');
 
-// The notices may show anywhere and load nothing.
-export const NOTICE_POLICY = `default-src 'none'; style-src ${sha256(NOTICE_STYLE)}; base-uri 'none'; form-action 'none'`;
+// The notices may be framed anywhere and load nothing.
+export const NOTICE_POLICY = `default-src 'none'; style-src ${sha256(NOTICE_STYLE)}; base-uri 'none'; form-action 'none'; frame-ancestors *`;
 
 // The encoder is loaded on first use, so the rest of the server runs even where it is not installed yet.
 export async function qrSvg(url) {

@@ -71,7 +71,7 @@ describe('story documents', () => {
     });
     for (const res of [page, doc]) {
       expect(res.headers['x-frame-options']).toBeUndefined();
-      expect(directives(res.headers['content-security-policy'])['frame-ancestors']).toBeUndefined();
+      expect(directives(res.headers['content-security-policy'])['frame-ancestors']).toBe('*');
       expect(res.headers['cache-control']).toBe('no-cache');
     }
   });

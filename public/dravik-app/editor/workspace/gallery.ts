@@ -49,7 +49,7 @@ function drawThumb(box: HTMLElement): void {
   try {
     const visual = DK.newVisual(template.id);
     Object.assign(visual, { title: '', subtitle: '', source: '', settings: { ...THUMB_SETTINGS } });
-    galleryCharts.push(DK.render(box, visual, { static: true }));
+    galleryCharts.push(DK.render(box, visual, { static: true, thumbnail: true }));
   } catch {
     // the box stays as it was; the gallery goes on
   }

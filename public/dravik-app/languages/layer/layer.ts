@@ -43,13 +43,17 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     });
   }
 
+  function translatePage(root?: Node | null): void {
+    pass.translateTree(root ?? document.body);
+    syncControls();
+  }
+
   function queue(root?: Node | null): void {
     if (queued) return;
     queued = true;
     setTimeout(() => {
       queued = false;
-      pass.translateTree(root ?? document.body);
-      syncControls();
+      translatePage(root);
     }, QUEUE_MS);
   }
 
@@ -103,7 +107,8 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     window.addEventListener(
       'dravik:ready',
       () => {
-        queue(body);
+        // The editor has drawn its first screen: translated before it is shown.
+        translatePage(body);
         exportStage();
       },
       { once: true },

@@ -33,11 +33,23 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
     if (!chart.isDisposed()) chart.resize();
   };
 
-  try {
+  const draw = () => {
     const option = def.build!(ctx, chart);
-    if (!option) return { dispose: release, resize };
+    if (!option) return false;
     chart.setOption(completeOption(option, def, ctx), true);
     def.after?.(chart, ctx);
+    return true;
+  };
+  ctx.redraw = () => {
+    if (chart.isDisposed()) return;
+    try {
+      draw();
+    } catch (err) {
+      console.error(err);
+    }
+  };
+  try {
+    if (!draw()) return { dispose: release, resize };
   } catch (err) {
     // Release what the engine started before the failure is shown in the frame.
     release();
@@ -45,7 +57,11 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
   }
 
   if (typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver(() => quietly(resize));
+    // The first report comes at once, for the size the chart was drawn at: a chart redraws
+    // everything on a resize, so only a changed size is passed on.
+    observer = new ResizeObserver(() => quietly(() => {
+      if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) resize();
+    }));
     observer.observe(el);
   }
   return { chart, dispose: release, resize };
