@@ -36,7 +36,13 @@ function publishStory(studio: Page, fields: { text?: string; readerLocale?: stri
       alt: text || 'Bars',
       caption: text || '',
     });
-    if (text) Object.assign(visual, { title: text, subtitle: text, source: text, note: text });
+    if (text) {
+      Object.assign(visual, { title: text, subtitle: text, source: text, note: text });
+      const rows = Object.values(visual.sheets)[0];
+      rows[1][0] = text;
+    }
+    // A scene showing an image from elsewhere, which the page may not fetch.
+    const outsideImage = { id: `${id}_media`, type: 'media', mediaKind: 'image', heading: text, mediaUrl: 'https://outside.test/photo.png', caption: text, mediaCredit: text };
     const story = {
       id,
       title: text || 'Harbour boats',
@@ -46,7 +52,7 @@ function publishStory(studio: Page, fields: { text?: string; readerLocale?: stri
       ...(readerLocale ? { readerLocale } : {}),
       ...(theme ? { theme } : {}),
       ...(text ? { ctaLabel: text, ctaUrl: 'javascript:window.pwned=3', byline: text } : {}),
-      scenes: [1, 2, 3, 4].map(scene),
+      scenes: [...[1, 2, 3, 4].map(scene), ...(text ? [outsideImage] : [])],
     };
     project.stories.push(story as never);
     const body = window.DKV12Editor!.currentPayload(project.stories.find((s) => s.id === id) as never) as Record<string, any>;
@@ -205,6 +211,12 @@ describe('share page', () => {
     expect(await page.title()).toBe(HOSTILE);
     expect(await frame.locator('.dkv11-scene h2').first().innerText()).toBe(`${HOSTILE} 1`);
     for (const doc of [page.mainFrame(), frame]) expect(await doc.evaluate(() => (window as any).pwned ?? null)).toBeNull();
+    // The image from elsewhere is in the page and was tried, scrolled into view.
+    await frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+    await frame.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('img[src="https://outside.test/photo.png"]');
+      return !!img && img.complete && img.naturalWidth === 0;
+    });
     expect(outside).toEqual([]);
     expect(reader.errors.filter((e) => !e.includes('Content Security Policy') && !e.includes('Failed to load resource'))).toEqual([]);
     await reader.close();
