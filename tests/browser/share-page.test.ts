@@ -14,6 +14,9 @@ const FAILED = {
   'zh-TW': '無法顯示此故事。請重新載入頁面後再試一次。',
 };
 
+// The build's list of the reader parts.
+const readerManifest = () => JSON.parse(readFileSync(new URL('../../dist/reader-parts/manifest.json', import.meta.url), 'utf8'));
+
 interface Published {
   slug: string;
   sharePath: string;
@@ -125,6 +128,21 @@ describe('share page', () => {
     await saved.close();
   });
 
+  it('runs the very scripts and styles the downloaded page carries', async () => {
+    const downloaded: string = await studio.page.evaluate((s) => window.DK.exportHTMLAsync!(s.project, { type: 'story', id: (s.project as any).stories[0].id }), story);
+    const saved = [...downloaded.matchAll(/<(script|style) id="(lib-[^"]+|dk-(?:runtime|v1[^"]+|style-runtime))">([\s\S]*?)<\/\1>/g)].map((m) => m[3]);
+    const manifest = readerManifest();
+    const texts = (urls: string[]) => studio.page.evaluate((list) => Promise.all(list.map((u) => fetch(u).then((r) => r.text()))), urls);
+    // The saved page writes its script texts so that none can end its element early.
+    const inPage = (text: string) => text.replace(/<\/(script)/gi, '<\\/$1');
+    const [runtimeStyle, , storyStyle] = await texts(manifest.styles.light);
+    const scripts = await texts(manifest.scripts.core);
+    // In the saved page: the runtime styles, then the story, scene card and language styles, then the scripts.
+    expect(saved[0]).toBe(runtimeStyle);
+    expect(saved.slice(1, 4).join('\n')).toBe(storyStyle);
+    expect(saved.slice(4)).toEqual(scripts.map(inPage));
+  });
+
   it.each([
     ['the wheel', (page: Page) => page.mouse.wheel(0, 120)],
     ['the keyboard', (page: Page) => page.keyboard.press('PageDown')],
@@ -193,7 +211,7 @@ describe('share page', () => {
   });
 
   it('lets exactly the stories of 3D visuals build functions from text', async () => {
-    const manifest = JSON.parse(readFileSync(new URL('../../dist/reader-parts/manifest.json', import.meta.url), 'utf8'));
+    const manifest = readerManifest();
     const gl = await studio.page.evaluate(() => Object.values(window.DK.templates).filter((t) => window.DK.engines[t.engine]?.gl).map((t) => t.id));
     expect([...manifest.glTemplates].sort()).toEqual(gl.sort());
   });
