@@ -3,8 +3,8 @@
 // manifest into <root>/reader-parts/.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { MANIFEST, PARTS_FOLDER, PART_FILE } from '../shared/reader-parts.mjs';
 
-const PART_FILE = /^[a-z0-9-]+\.[0-9a-f]{16}\.(js|css)$/;
 const TYPES = { js: 'text/javascript; charset=utf-8', css: 'text/css; charset=utf-8' };
 // Preferred first.
 const ENCODINGS = [
@@ -26,11 +26,11 @@ export function acceptedEncodings(header) {
 }
 
 export function createReaderParts(root) {
-  const dir = join(root, 'reader-parts');
+  const dir = join(root, PARTS_FOLDER);
   return {
     // The build's list of parts, read on each use so that a new build is picked up.
     async manifest() {
-      return JSON.parse(await readFile(join(dir, 'manifest.json'), 'utf8'));
+      return JSON.parse(await readFile(join(dir, MANIFEST), 'utf8'));
     },
 
     // { bytes, headers } of a part, or null when there is no such part.

@@ -3,10 +3,10 @@
 // drawn from the published project by the same parts a saved story page carries, which the build
 // wrote as files named by their content (see reader-parts.mjs).
 import { createHash } from 'node:crypto';
+import { PARTS_PATH } from '../shared/reader-parts.mjs';
 import { IMAGE_PATH_PREFIX } from './slugs.mjs';
 
 const LOCALES = new Set(['en', 'zh-CN', 'zh-TW']);
-export const PARTS_PATH = '/reader-parts/';
 // The story runs in an opaque origin of its own, apart from the studio's stored projects.
 export const STORY_SANDBOX = 'allow-scripts allow-popups allow-popups-to-escape-sandbox';
 

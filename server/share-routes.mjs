@@ -2,12 +2,12 @@
 // document /s/<slug>/story, its QR image /s/<slug>/qr.svg, and the reader parts they load.
 import { createHash } from 'node:crypto';
 import { decodeSegment, requestPath, sendError, sendText } from './http.mjs';
+import { PARTS_PATH } from '../shared/reader-parts.mjs';
 import { createReaderParts } from './reader-parts.mjs';
 import {
   NOTICE_POLICY,
   PAGE_HEADERS,
   PAGE_TYPE,
-  PARTS_PATH,
   missingPage,
   qrSvg,
   requestOrigin,

@@ -6,16 +6,15 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { HASH_DIGITS, MANIFEST, PARTS_FOLDER, PARTS_PATH } from '../../shared/reader-parts.mjs';
 import { DIST, PUBLIC, ROOT, bundleScript, escapeScriptText, importModule } from './common.mjs';
 
-export const PARTS_PATH = '/reader-parts/';
-export const MANIFEST = 'manifest.json';
-const OUT = join(DIST, 'reader-parts');
+const OUT = join(DIST, PARTS_FOLDER);
 // Compressing the large libraries takes seconds; their compressed forms are kept between builds.
 const CACHE = join(ROOT, 'node_modules', '.cache', 'dravik-reader-parts');
 const APP = join(PUBLIC, 'dravik-app');
 
-const hashOf = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16);
+const hashOf = (text) => createHash('sha256').update(text).digest('hex').slice(0, HASH_DIGITS);
 
 function compressed(bytes, hash, ending, compress) {
   const file = join(CACHE, `${hash}.${ending}`);
