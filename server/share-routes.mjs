@@ -41,20 +41,20 @@ export function shareRoutes(app, { publishing, publicOrigin, root }) {
       const [rawSlug, extra, ...more] = requestPath(request).slice('/s/'.length).split('/');
       const slug = decodeSegment(rawSlug);
       const page = more.length === 0 && (extra === undefined || extra === 'story' || extra === 'qr.svg');
-      let known = null;
       try {
-        known = page && slug !== null ? await publishing.find(slug) : null;
+        const known = page && slug !== null ? await publishing.find(slug) : null;
+        if (!known) return sendText(reply, 404, PAGE_TYPE, missingPage(), NOTICE_HEADERS);
+        const origin = requestOrigin(request, publicOrigin);
+        if (extra === 'qr.svg') {
+          const svg = await qrSvg(shareUrl(origin, known.slug));
+          return sendText(reply, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'no-cache' });
+        }
+        return sendPage(request, reply, PAGES[extra](known, await parts.manifest(), origin));
       } catch (err) {
+        // The stored record, or the project in it when it is first read, cannot be parsed.
         if (!(err instanceof UnreadableRecord)) throw err;
         return sendText(reply, 500, PAGE_TYPE, unreadablePage(), NOTICE_HEADERS);
       }
-      if (!known) return sendText(reply, 404, PAGE_TYPE, missingPage(), NOTICE_HEADERS);
-      const origin = requestOrigin(request, publicOrigin);
-      if (extra === 'qr.svg') {
-        const svg = await qrSvg(shareUrl(origin, known.slug));
-        return sendText(reply, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'no-cache' });
-      }
-      return sendPage(request, reply, PAGES[extra](known, await parts.manifest(), origin));
     },
   });
 

@@ -1,10 +1,11 @@
 // Story documents of share pages and the reader parts over HTTP: policies, validators, compression
 // and caching, and a published project that cannot break out of its data block.
 import { request } from 'node:http';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call, postJson, publishBody, remove, startHosting, type Hosted } from './hosting-helpers';
 
 const DIST = fileURLToPath(new URL('../../dist/reader-parts/', import.meta.url));
@@ -90,6 +91,20 @@ describe('story documents', () => {
   it('are drawn from a project whose visuals are not a list', async () => {
     const { json } = await postJson(host.base, '/api/publish', publishBody({ project: { ...publishBody().project, visuals: 'none' } }));
     expect((await rawGet(`/s/${json.slug}/story`)).status).toBe(200);
+  });
+
+  it('say so in a page when the stored project cannot be read', async () => {
+    // The record's own members read; the project in it fails once it is parsed.
+    writeFileSync(join(host.dataDir, 'stories', 'lazy-one.json'), '{"slug":"lazy-one","storyId":"s_1","revision":1,"project":{"stories":[1,}}');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      for (const path of ['/s/lazy-one', '/s/lazy-one/story']) {
+        const page = await call(host.base, path);
+        expect([page.status, page.type, page.text]).toEqual([500, 'text/html; charset=utf-8', expect.stringContaining('cannot be read')]);
+      }
+    } finally {
+      logged.mockRestore();
+    }
   });
 
   it('are sent again only when they changed, and not at all once the link is removed', async () => {

@@ -161,6 +161,9 @@ export interface EngineDef {
   gl?: boolean;
   renderer?: 'canvas' | 'svg';
   after?(chart: ECharts, ctx: RenderContext): void;
+  // After the drawing's box changed size: lays out again what was placed in pixels, keeping
+  // whatever the reader did with the drawing (zoom, frame, drill level).
+  refit?(chart: ECharts, ctx: RenderContext): void;
   dispose?(ctx: RenderContext): void;
 }
 
@@ -246,6 +249,8 @@ export interface MapSource {
   idx: Record<string, string>;
   info: Record<string, RegionInfo>;
   names: string[];
+  // Names that several regions share, with how many, most repeated first.
+  repeated: [name: string, count: number][];
   _bb?: BBox;
 }
 
