@@ -12,7 +12,7 @@ const ENCODINGS = [
   ['gzip', '.gz'],
 ];
 
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 
 // The encodings a request accepts, from its Accept-Encoding header (q=0 refuses one).
 export function acceptedEncodings(header) {
@@ -40,7 +40,6 @@ export function createReaderParts(root) {
       const headers = {
         'Content-Type': TYPES[match[1]],
         'Cache-Control': IMMUTABLE,
-        'X-Content-Type-Options': 'nosniff',
         Vary: 'Accept-Encoding',
       };
       const accepted = acceptedEncodings(acceptEncoding);
