@@ -79,7 +79,8 @@ export function storyPolicy(origin, bootHash, evaluates = false) {
 // JSON inside a script element: no "<" that could close it.
 const scriptJson = (value) => JSON.stringify(value).replace(/</g, '\\u003c');
 
-const storyOf = (record) => (record.project.stories || []).find((s) => s && s.id === record.storyId) || {};
+const listOf = (value) => (Array.isArray(value) ? value : []);
+const storyOf = (record) => listOf(record.project.stories).find((s) => s && s.id === record.storyId) || {};
 const languageOf = (story) => (LOCALES.has(story.readerLocale) ? story.readerLocale : 'en');
 
 const allParts = (manifest) => [...Object.values(manifest.scripts), ...Object.values(manifest.styles)].flat();
@@ -134,8 +135,7 @@ export function storyDocument(record, manifest, origin) {
     '',
   ].join('\n');
   const gl = new Set(manifest.glTemplates);
-  const visuals = Array.isArray(record.project.visuals) ? record.project.visuals : [];
-  const evaluates = visuals.some((v) => v && gl.has(v.template));
+  const evaluates = listOf(record.project.visuals).some((v) => v && gl.has(v.template));
   return { html, policy: storyPolicy(origin, manifest.boot.hash, evaluates) };
 }
 
