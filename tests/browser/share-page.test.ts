@@ -128,6 +128,22 @@ describe('share page', () => {
     await saved.close();
   });
 
+  it('draws a story of slides as earlier studios published it', async () => {
+    const link = await studio.page.evaluate(async () => {
+      const visual = window.DK.newVisual('bar');
+      const story = { id: 's_slides', title: 'Slides', mode: 'Slides', slides: [{ id: 'sl_1', visualId: visual.id, heading: 'First step', body: 'Look at the bars.' }] };
+      const project = { app: 'dravik', version: 13, name: 'Shared', assets: [], visuals: [visual], stories: [story] };
+      const body = { project, storyId: story.id, title: 'Slides', description: '', authorName: '', slug: null, editToken: null, expectedRevision: null, requestedSlug: null };
+      return (await fetch('/api/publish', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json();
+    });
+    const page = await studio.context.newPage();
+    await page.goto(link.sharePath);
+    const frame = (await (await page.waitForSelector('iframe')).contentFrame())!;
+    await frame.waitForSelector('canvas');
+    expect(await frame.locator('body').innerText()).toContain('First step');
+    await page.close();
+  });
+
   it('runs the very scripts and styles the downloaded page carries', async () => {
     const downloaded: string = await studio.page.evaluate((s) => window.DK.exportHTMLAsync!(s.project, { type: 'story', id: (s.project as any).stories[0].id }), story);
     const saved = [...downloaded.matchAll(/<(script|style) id="(lib-[^"]+|dk-(?:runtime|v1[^"]+|style-runtime))">([\s\S]*?)<\/\1>/g)].map((m) => m[3]);
