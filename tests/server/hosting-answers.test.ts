@@ -96,11 +96,22 @@ describe('compression', () => {
     expect((decode ? decode(res.body) : res.body).equals(studioPage())).toBe(true);
   });
 
-  it('compresses a large API answer', async () => {
-    const big = publishBody({ project: { ...publishBody().project, name: 'n'.repeat(200_000) } });
+  it.each([
+    ['a small', 200_000],
+    ['a large', 1_500_000],
+  ])('compresses %s API answer', async (_name, length) => {
+    const big = publishBody({ project: { ...publishBody().project, name: 'n'.repeat(length) } });
     const { json } = await postJson(host.base, '/api/publish', big);
     const res = await rawGet(`/api/published/${json.slug}`, { 'Accept-Encoding': 'gzip' });
-    expect(res.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(res.body).toString()).project.name).toHaveLength(200_000);
+    expect([res.status, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, 'gzip', 'no-store']);
+    expect(JSON.parse(gunzipSync(res.body).toString()).project.name).toHaveLength(length);
+    const plain = await rawGet(`/api/published/${json.slug}`);
+    expect(JSON.parse(plain.body.toString()).project.name).toHaveLength(length);
+  });
+
+  it('serves the same compressed page again from its kept copy', async () => {
+    const [a, b] = await Promise.all([0, 1].map(() => rawGet('/dravik-app/index.html', { 'Accept-Encoding': 'br' })));
+    const c = await rawGet('/dravik-app/index.html', { 'Accept-Encoding': 'br' });
+    for (const res of [a, b, c]) expect([res.headers['content-length'], brotliDecompressSync(res.body).equals(studioPage())]).toEqual([String(res.body.length), true]);
   });
 });
