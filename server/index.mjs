@@ -3,7 +3,7 @@
 // `registerHosting` adds their routes to a fastify app; the app's error handler answers HttpError.
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { holdSlotForLargeBodies, readBody } from './bodies.mjs';
+import { readBody, reserveBodyMemory } from './bodies.mjs';
 import { createGate } from './gate.mjs';
 import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson, sendText } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
@@ -38,21 +38,20 @@ export function answerError(err, request, reply) {
   return sendError(reply, 500, STORE_FAILED);
 }
 
-// Settings: the data folder, the public origin of share addresses, the storage quota, the number
-// of large bodies read at once and how long others wait, and the rate limits per address.
+// Settings: the data folder, the public origin of share addresses, and the limits (settings.mjs).
 // `testHooks` and `storeOptions` are for tests only (see test-hooks.mjs and store.mjs).
 export async function registerHosting(app, options) {
   const { dataDir, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
   if (!dataDir) throw new Error('registerHosting needs a data folder');
   const store = createStore(dataDir, { quotaBytes: limits.quotaBytes, ...storeOptions });
-  const checks = createPublishChecks(Math.ceil(limits.largeBodies / 2));
+  const checks = createPublishChecks(limits.checkThreads);
   app.addHook('onClose', () => checks.close());
   const publishing = createPublishing(store, checks.check);
-  const gate = createGate(limits.largeBodies, limits.largeBodyWaitMs);
+  const gate = createGate(limits.bodyMemoryBytes, limits.bodyWaitMs);
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', readBody);
-  app.addHook('preParsing', holdSlotForLargeBodies(gate));
+  app.addHook('preParsing', reserveBodyMemory(gate));
   if (testHooks) createTestHooks(app);
 
   const perMinute = (max) => ({

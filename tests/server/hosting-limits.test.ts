@@ -98,8 +98,8 @@ describe('large publishes', () => {
   });
 });
 
-describe('large bodies wait for a reading slot', () => {
-  it('answers 503 with Retry-After when every slot stays taken', async () => {
+describe('large bodies wait for their share of memory', () => {
+  it('answers 503 when the budget stays taken, and still takes small bodies', async () => {
     let inWrite: () => void = () => {};
     const writing = new Promise<void>((ok) => (inWrite = ok));
     let finish: () => void = () => {};
@@ -107,7 +107,7 @@ describe('large bodies wait for a reading slot', () => {
     let writes = 0;
     // The first write waits until the test lets it go.
     const busy = await startHosting({
-      limits: { largeBodies: 1, largeBodyWaitMs: 50 },
+      limits: { bodyMemoryBytes: 3 * MiB, bodyWaitMs: 50 },
       storeOptions: {
         beforeRename: async () => {
           if (writes++) return;
@@ -134,9 +134,9 @@ describe('large bodies wait for a reading slot', () => {
   });
 
   it('gives the 503 a Retry-After header', async () => {
-    const busy = await startHosting({ limits: { largeBodies: 1, largeBodyWaitMs: 20 } });
+    const busy = await startHosting({ limits: { bodyMemoryBytes: 3 * MiB, bodyWaitMs: 20 } });
     try {
-      // A chunked body that never ends holds the only slot.
+      // A chunked body that never ends holds the whole budget.
       const holder = request(`${busy.base}/api/publish`, { method: 'POST' });
       holder.on('error', () => undefined);
       holder.write('{"project":');
