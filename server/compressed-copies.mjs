@@ -10,7 +10,7 @@ const MAX_TOTAL_BYTES = 64 << 20;
 export const MAX_FILE_BYTES = 16 << 20;
 
 const ENCODERS = {
-  br: (bytes) => promisify(brotliCompress)(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
+  br: (bytes) => promisify(brotliCompress)(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 6, [constants.BROTLI_PARAM_SIZE_HINT]: bytes.length } }),
   gzip: (bytes) => promisify(gzip)(bytes, { level: 9 }),
 };
 export const ENCODINGS = Object.keys(ENCODERS);
