@@ -20,10 +20,12 @@ afterAll(() => host.close());
 
 const studioPage = () => readFileSync(new URL('../../dist/dravik-app/index.html', import.meta.url));
 
-// A GET through node's client, which leaves the body as sent (no decompression).
+// A GET through node's client, which sends the path as written and leaves the body as sent (no
+// decompression).
 function rawGet(path: string, headers: Record<string, string> = {}) {
+  const { hostname, port } = new URL(host.base);
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
-    const req = request(host.base + path, { headers }, (res) => {
+    const req = request({ hostname, port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => ok({ status: res.statusCode || 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -57,6 +59,14 @@ describe('headers on every kind of answer', () => {
     }
     await res.arrayBuffer();
   });
+
+  it.each(['/%2e%2e/package.json', '/dravik-app/..%2f..%2fpackage.json', '/dravik-app/%2e%2e/%2e%2e/server/app.mjs', '/%00'])(
+    'refuses %s, which leaves the site',
+    async (path) => {
+      const res = await rawGet(path);
+      expect([res.status, res.body.toString()]).toEqual([400, 'Bad path']);
+    },
+  );
 
   it('redirects a folder without its slash, keeping the query', async () => {
     const res = await fetch(`${host.base}/dravik-app?lang=zh-CN`, { redirect: 'manual' });
