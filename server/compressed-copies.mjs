@@ -4,6 +4,7 @@
 import { readFile } from 'node:fs/promises';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+import { createKept } from './kept.mjs';
 
 const MAX_TOTAL_BYTES = 64 << 20;
 // Larger files are compressed on the way out instead.
@@ -16,37 +17,8 @@ const ENCODERS = {
 export const ENCODINGS = Object.keys(ENCODERS);
 
 export function createCompressedCopies() {
-  // Least recently used first; `size` is known once the copy is made.
-  const copies = new Map();
-  let total = 0;
-  const evict = () => {
-    for (const [key, copy] of copies) {
-      if (total <= MAX_TOTAL_BYTES) return;
-      copies.delete(key);
-      total -= copy.size;
-    }
-  };
-
+  const kept = createKept(MAX_TOTAL_BYTES, (bytes) => bytes.length);
   // The copy of `path` (as `stat` describes it) in `encoding`.
-  return function copyOf(path, stat, encoding) {
-    const key = `${path}\0${stat.mtimeMs}\0${stat.size}\0${encoding}`;
-    let copy = copies.get(key);
-    if (copy) {
-      copies.delete(key);
-      copies.set(key, copy);
-      return copy.made;
-    }
-    copy = { size: 0, made: readFile(path).then(ENCODERS[encoding]) };
-    copies.set(key, copy);
-    copy.made.then(
-      (bytes) => {
-        if (copies.get(key) !== copy) return;
-        copy.size = bytes.length;
-        total += bytes.length;
-        evict();
-      },
-      () => copies.delete(key),
-    );
-    return copy.made;
-  };
+  return (path, stat, encoding) =>
+    kept(`${path}\0${stat.mtimeMs}\0${stat.size}\0${encoding}`, () => readFile(path).then(ENCODERS[encoding]));
 }

@@ -151,23 +151,26 @@ try {
     console.log(`${label} p99: ${a.toFixed(1)} ms idle, ${b.toFixed(1)} ms during the burst (target < ${P99_TARGET_MS}); burst / idle: ${ratio(b, a).toFixed(2)} (${busy[kind].length} reads)`);
   }
 
-  // A class opening one large story at once, its project sent compressed.
+  // A class opening one large story at once: its project, its share page and its story document.
   const largeSlug = answers[0].slug;
-  let largeReads = 0;
-  const classEnd = performance.now() + IDLE_MS;
-  const [, classTimes] = await Promise.all([
-    Promise.all(
-      Array.from({ length: 8 }, async () => {
-        while (performance.now() < classEnd) {
-          await (await fetch(`${base}/api/published/${largeSlug}`)).arrayBuffer();
-          largeReads++;
-        }
-      }),
-    ),
-    readers(base, slugs, () => performance.now() > classEnd),
-  ]);
-  const classReadTimes = [...classTimes.share, ...classTimes.published];
-  console.log(`8 readers fetching a ${(body.length / 1024 / 1024).toFixed(1)} MB story (${largeReads} reads): other readers' p99 ${p99(classReadTimes).toFixed(1)} ms meanwhile`);
+  for (const path of [`/api/published/${largeSlug}`, `/s/${largeSlug}`, `/s/${largeSlug}/story`]) {
+    let largeReads = 0;
+    const classEnd = performance.now() + IDLE_MS;
+    const [, classTimes] = await Promise.all([
+      Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (performance.now() < classEnd) {
+            await (await fetch(base + path)).arrayBuffer();
+            largeReads++;
+          }
+        }),
+      ),
+      readers(base, slugs, () => performance.now() > classEnd),
+    ]);
+    const classReadTimes = [...classTimes.share, ...classTimes.published];
+    const label = path.replace(largeSlug, '<slug>');
+    console.log(`8 readers fetching ${label} of a ${(body.length / 1024 / 1024).toFixed(1)} MB story (${largeReads} reads): other readers' p99 ${p99(classReadTimes).toFixed(1)} ms meanwhile, longest ${Math.max(...classReadTimes).toFixed(1)} ms`);
+  }
 
   const tiny = tinyRecordsBody(BODY_MB);
   let tinyDone = false;
