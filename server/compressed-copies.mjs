@@ -1,7 +1,7 @@
-// Compressed copies of the site's files, made once per file version and encoding and kept in
-// memory (least recently used first out past a total size), so that a class opening the studio
-// at once does not compress its page once per student.
-import { readFile } from 'node:fs/promises';
+// Compressed copies of what many readers ask for (the site's files, a story's project and pages),
+// made once per version and encoding and kept in memory (least recently used first out past a
+// total size), so that a class opening the studio at once does not compress it once per student.
+import negotiate from '@fastify/accept-negotiator';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import { createKept } from './kept.mjs';
@@ -16,9 +16,11 @@ const ENCODERS = {
 };
 export const ENCODINGS = Object.keys(ENCODERS);
 
+// The encoding of a copy the client takes, or null.
+export const acceptedEncoding = (request) => negotiate(String(request.headers['accept-encoding'] || ''), ENCODINGS);
+
 export function createCompressedCopies() {
   const kept = createKept(MAX_TOTAL_BYTES, (bytes) => bytes.length);
-  // The copy of `path` (as `stat` describes it) in `encoding`.
-  return (path, stat, encoding) =>
-    kept(`${path}\0${stat.mtimeMs}\0${stat.size}\0${encoding}`, () => readFile(path).then(ENCODERS[encoding]));
+  // The copy in `encoding` of what `load()` gives for `version` (a key naming it and its version).
+  return (version, load, encoding) => kept(`${version}\0${encoding}`, async () => ENCODERS[encoding](await load()));
 }

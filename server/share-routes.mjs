@@ -27,14 +27,15 @@ const PAGES_KEPT_BYTES = 64 << 20;
 const withTag = (page) => ({ ...page, etag: `"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"` });
 
 // A page that changes with the story: sent again only when it differs from the browser's copy.
-function sendPage(request, reply, { html, policy, etag }) {
+function sendPage(request, reply, answers, { html, policy, etag }) {
   const headers = { ...PAGE_HEADERS, ETag: etag, 'Content-Security-Policy': policy };
   if (String(request.headers['if-none-match'] || '').split(/\s*,\s*/).includes(etag)) return reply.code(304).headers(headers).send();
-  return sendText(reply, 200, PAGE_TYPE, html, headers);
+  return answers(request, reply, etag, { type: PAGE_TYPE, text: html, headers });
 }
 
-// `root` is the built site, which holds the reader parts.
-export function shareRoutes(app, { publishing, publicOrigin, root }) {
+// `root` is the built site, which holds the reader parts; `answers` sends large pages (see
+// versioned-answers.mjs).
+export function shareRoutes(app, { publishing, publicOrigin, root, answers }) {
   const parts = createReaderParts(root);
   const pages = createKept(PAGES_KEPT_BYTES, (page) => page.html.length);
 
@@ -56,7 +57,7 @@ export function shareRoutes(app, { publishing, publicOrigin, root }) {
         const manifest = await parts.manifest();
         // Drawn once per version of the story, of the reader parts and of the address.
         const version = [extra, known.slug, known.revision, known.updatedAt, origin, JSON.stringify(manifest)].join('\0');
-        return sendPage(request, reply, await pages(version, () => withTag(PAGES[extra](known, manifest, origin))));
+        return sendPage(request, reply, answers, await pages(version, () => withTag(PAGES[extra](known, manifest, origin))));
       } catch (err) {
         // The stored record, or the project in it when it is first read, cannot be parsed.
         if (!(err instanceof UnreadableRecord)) throw err;

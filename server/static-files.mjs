@@ -1,10 +1,10 @@
 // The built site as static files: right content types, validators (ETag, Last-Modified) for
 // revalidation, ranges, directory redirects, no paths outside the root. The suite's own pages
 // may be framed only by pages of this server.
-import negotiate from '@fastify/accept-negotiator';
 import fastifyStatic from '@fastify/static';
+import { readFile } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { ENCODINGS, MAX_FILE_BYTES, createCompressedCopies } from './compressed-copies.mjs';
+import { MAX_FILE_BYTES, acceptedEncoding, createCompressedCopies } from './compressed-copies.mjs';
 import { requestPath } from './http.mjs';
 
 const TYPES = {
@@ -56,9 +56,9 @@ export async function staticFiles(app, { root }) {
     if (!file || reply.statusCode !== 200 || request.method !== 'GET') return payload;
     const { path, stat } = file;
     if (stat.size < MIN_COMPRESSED_BYTES || stat.size > MAX_FILE_BYTES || !COMPRESSIBLE.test(contentType(path))) return payload;
-    const encoding = negotiate(String(request.headers['accept-encoding'] || ''), ENCODINGS);
+    const encoding = acceptedEncoding(request);
     if (!encoding) return payload;
-    const bytes = await copyOf(path, stat, encoding);
+    const bytes = await copyOf(`${path}\0${stat.mtimeMs}\0${stat.size}`, () => readFile(path), encoding);
     payload?.destroy?.();
     reply.header('content-encoding', encoding).header('content-length', bytes.length).header('vary', 'accept-encoding');
     return bytes;

@@ -123,6 +123,11 @@ describe('compression', () => {
     expect(JSON.parse(gunzipSync(res.body).toString()).project.name).toHaveLength(length);
     const plain = await rawGet(`/api/published/${json.slug}`);
     expect(JSON.parse(plain.body.toString()).project.name).toHaveLength(length);
+    // A new version is sent as such, compressed or not.
+    const update = publishBody({ slug: json.slug, editToken: json.editToken, project: { ...publishBody().project, name: 'm'.repeat(length + 1) } });
+    expect((await postJson(host.base, '/api/publish', update)).status).toBe(200);
+    const again = await rawGet(`/api/published/${json.slug}`, { 'Accept-Encoding': 'gzip' });
+    expect(JSON.parse(gunzipSync(again.body).toString()).project.name).toBe('m'.repeat(length + 1));
   });
 
   it('serves the same compressed page again from its kept copy', async () => {
