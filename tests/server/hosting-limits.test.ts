@@ -1,7 +1,7 @@
 // Limits of the hosting server over HTTP: body sizes, JSON depth, large bodies read at once,
 // rates per address, the storage quota, and a stored record that cannot be read.
 import { writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call, postJson, publishBody, startHosting, type Hosted } from './hosting-helpers';
@@ -19,13 +19,18 @@ interface Sent {
 }
 
 // Sends a body in chunks (chunked unless a length is declared) and resolves on the answer,
-// whether or not the whole body went out.
+// whether or not the whole body went out. Each request has a connection of its own, closed once
+// answered: one whose body was cut short cannot carry another request.
 function send(base: string, path: string, chunks: Iterable<Buffer>, headers: Record<string, string | number> = {}) {
+  const agent = new Agent({ keepAlive: true });
   return new Promise<Sent>((ok, fail) => {
-    const req = request(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+    const req = request(base + path, { method: 'POST', agent, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (c) => parts.push(c));
-      res.on('end', () => ok({ status: res.statusCode || 0, headers: res.headers, json: JSON.parse(Buffer.concat(parts).toString() || '{}') }));
+      res.on('end', () => {
+        ok({ status: res.statusCode || 0, headers: res.headers, json: JSON.parse(Buffer.concat(parts).toString() || '{}') });
+        agent.destroy();
+      });
     });
     req.on('error', fail);
     (async () => {
