@@ -213,6 +213,16 @@ describe('texts kept inside the chart', () => {
     expect(pie.labelLayout).toBeUndefined();
   });
 
+  it.each([
+    [800, false, {}],
+    [800, true, { hideOverlap: true }],
+    [400, false, { hideOverlap: true }],
+  ])('on a chart %i px wide (a picture: %s) lays out labels with %o', (width, thumbnail, layout) => {
+    const chart = { getWidth: () => width, getHeight: () => 300 } as never;
+    const option = completeOption({ series: [{ type: 'graph' }] }, {}, ctxWith({}, { chart, thumbnail }));
+    expect(option.series[0].labelLayout({ labelRect: { x: 20, y: 20, width: 20, height: 10 } })).toEqual(layout);
+  });
+
   it('makes a grid that holds its axis labels hold its axis names too', () => {
     const option = completeOption({ grid: [{ left: 8, containLabel: true }, { left: 50 }], series: [] }, {}, ctxWith());
     expect(option.grid).toEqual([{ left: 8, containLabel: false, outerBoundsMode: 'same', outerBoundsContain: 'all' }, { left: 50 }]);
