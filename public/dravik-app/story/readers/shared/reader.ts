@@ -2,6 +2,7 @@
 // visual area; the card crossing the middle band of the view becomes the active scene.
 import type { PlayerHandle, PlayerOptions, RenderHandle, VisualRecord } from '../../../runtime/types';
 import type { SceneRecord } from './records';
+import { accentInk } from './accent-ink';
 import { addScreenAnnotations, annotationMarks } from './annotations';
 import { placeholderMarkup } from './markup';
 import { stateFor, visualOf, type SceneRules, type ShownState } from './scenes';
@@ -57,6 +58,7 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
   if (setup.lang) section.setAttribute('lang', setup.lang);
   section.setAttribute('aria-label', setup.label);
   if (setup.accent) section.style.setProperty('--accent', setup.accent);
+  section.style.setProperty('--accent-ink', accentInk(setup.accent, setup.classes.includes('dk-story-dark')));
   section.innerHTML = setup.markup;
   container.append(section);
 
@@ -186,6 +188,8 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
       if (!menu) return;
       menu.hidden = !menu.hidden;
       target.setAttribute('aria-expanded', String(!menu.hidden));
+      // An opened menu takes the focus on the entry of the scene shown.
+      if (!menu.hidden) (menu.querySelector<HTMLElement>('button.on') ?? menu.querySelector<HTMLElement>('button'))?.focus();
     }
   });
 
