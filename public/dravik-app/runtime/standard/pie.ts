@@ -1,6 +1,7 @@
 // Pie engine: pie, donut, rose and half-circle charts.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 import { colPos, colSetting } from './columns';
+import { ringPercent } from '../core/util/ring';
 import { textWidth } from '../core/util/text';
 
 interface Slice {
@@ -35,10 +36,8 @@ function sliceLabel(mode: unknown, fmt: RenderContext['fmt'], short = false) {
 // not fit across the width (their line and widest line of text on either side).
 export function pieRadius(ctx: RenderContext, labels: string[]): number {
   if (!ctx.chart || ctx.s.pieLabels === 'None') return 72;
-  const width = ctx.chart.getWidth();
-  const half = Math.max(1, Math.min(width, ctx.chart.getHeight()) / 2);
   const widest = Math.max(0, ...labels.flatMap((label) => label.split('\n')).map((line) => textWidth(line)));
-  return Math.round(Math.max(30, Math.min(72, ((width / 2 - widest - 56) / half) * 100)));
+  return ringPercent({ width: ctx.chart.getWidth(), height: ctx.chart.getHeight() }, widest, 72, 56, 30);
 }
 
 function buildPie(ctx: RenderContext): ChartOption {
