@@ -1,5 +1,6 @@
 // System-wide rules laid over every option an engine builds: colours, background, font,
-// motion, tooltip, hover focus, the requested frame and the story highlight.
+// motion, tooltip, texts kept inside the chart, hover focus, the requested frame and the story
+// highlight.
 import type { ChartOption, EngineDef, RenderContext } from '../../types';
 import { resolveFrame } from './frame-rule';
 import { dimFrame, dimOthers, highlightNames } from './highlight';
