@@ -5,6 +5,7 @@ import * as topojson from 'topojson-client';
 import { describe, expect, it } from 'vitest';
 import { ALIASES } from '../../public/dravik-app/engines/maps/geo/aliases';
 import { srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
+import { coarseCollection } from '../../public/dravik-app/engines/maps/geo/coarse';
 import { createGeo } from '../../public/dravik-app/engines/maps/geo/service';
 // @ts-expect-error plain ES module without types
 import { worldTopology } from '../../scripts/build/world-topo.mjs';
@@ -85,17 +86,57 @@ describe('world map data', () => {
 });
 
 describe('world variants', () => {
-  it('caches each variant under its key, with Antarctica only in the full map', () => {
+  it('caches each variant under its key, with Antarctica only in the full map, and one prepared world under both', () => {
     expect(geo.world(true)).toBe(world);
     expect(world.key).toBe('dk-world-noant');
     expect(world.names).toHaveLength(239);
     const full = geo.world(false);
     expect(full.key).toBe('dk-world');
     expect(full.names).toHaveLength(241);
-    expect(full.geojson.features[0]).not.toBe(world.geojson.features[0]);
-    expect(registered.filter((k) => k.startsWith('dk-world'))).toEqual(['dk-world-noant', 'dk-world']);
+    // The variant holds the full world's own regions and measures, not copies of them.
+    expect(world.geojson.features.every((f) => full.geojson.features.includes(f))).toBe(true);
+    expect(world.info.France).toBe(full.info.France);
+    expect(world.idx).toEqual(Object.fromEntries(Object.entries(full.idx).filter(([, name]) => !name.includes('Antarc'))));
+    expect(registered.filter((k) => k === 'dk-world' || k === 'dk-world-noant')).toEqual(['dk-world', 'dk-world-noant']);
   });
 
+  it.each([
+    [0.2, 'dk-world-noant'],
+    [0.5, 'dk-world-noant-coarse-0.5'],
+    [0.9, 'dk-world-noant-coarse-0.5'],
+    [1, 'dk-world-noant-coarse-1'],
+    [4, 'dk-world-noant-coarse-1'],
+  ])('draws %f degrees to a pixel with %s', (degreesPerPixel, key) => {
+    expect(geo.detailFor(world, degreesPerPixel)).toBe(key);
+  });
+
+  it('registers each coarser copy once', () => {
+    for (let i = 0; i < 3; i++) geo.detailFor(world, 2);
+    expect(registered.filter((k) => k === 'dk-world-noant-coarse-1')).toHaveLength(1);
+  });
+});
+
+describe('coarser copies', () => {
+  const vertices = (c: FeatureCollection) => c.features.flatMap((f) => (f.geometry as MultiPolygon | Polygon).coordinates.flat(f.geometry.type === 'Polygon' ? 1 : 2));
+
+  it('keep every region with fewer vertices, all of them the full map’s own points, in closed rings', () => {
+    const coarse = coarseCollection(world.geojson, 1);
+    expect(coarse.features.map((f) => f.properties?.name)).toEqual(world.names);
+    const own = new Set(vertices(world.geojson));
+    const kept = vertices(coarse);
+    expect(kept.length).toBeLessThan(own.size / 5);
+    expect(kept.every((p) => own.has(p))).toBe(true);
+    const rings = coarse.features.flatMap((f) => (f.geometry as MultiPolygon).coordinates.flat());
+    expect(rings.filter((ring) => ring.length < 4 || String(ring[0]) !== String(ring[ring.length - 1]))).toEqual([]);
+    expect(world.geojson.features[0].geometry).not.toBe(coarse.features[0].geometry);
+  });
+
+  it('drops rings thinner than the spacing but keeps a region that would vanish', () => {
+    const square = (x: number, size: number) => [[x, 0], [x + size, 0], [x + size, size], [x, size], [x, 0]];
+    const region = (name: string, ...rings: number[][][]) => ({ type: 'Feature' as const, properties: { name }, geometry: { type: 'MultiPolygon' as const, coordinates: rings.map((r) => [r]) } });
+    const out = coarseCollection({ type: 'FeatureCollection', features: [region('big and islet', square(0, 10), square(20, 0.1)), region('islets', square(0, 0.1), square(5, 0.2))] }, 1);
+    expect(out.features.map((f) => (f.geometry as MultiPolygon).coordinates)).toEqual([[[square(0, 10)]], [[square(5, 0.2)]]]);
+  });
   it('picks the map from the settings and warns when a custom file is missing', () => {
     const pick = (settings: Record<string, unknown>) => {
       const ctx = chartContext('choropleth', { settings: settings as never });

@@ -21,6 +21,10 @@ export function chartSize(ctx: RenderContext): { width: number; height: number }
   return { width: ctx.chart ? ctx.chart.getWidth() : 800, height: ctx.chart ? ctx.chart.getHeight() : 500 };
 }
 
+// The map key to draw a source with, across so many degrees in so many pixels.
+export const mapKeyFor = (src: MapSource, degreesWide: number, pixelsWide: number): string =>
+  window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide));
+
 export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {}): ChartOption {
   const DK = window.DK;
   const { s, th } = ctx;
@@ -52,6 +56,8 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
     box[3] = Math.min(box[3], MERCATOR_FIT.north);
   }
   const { width, height } = chartSize(ctx);
-  const layout = DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom });
+  const w = width - m.left - m.right;
+  option.map = mapKeyFor(src, box[2] - box[0], w);
+  const layout = DK.geo.fit(projection, box, { x: m.left, y: m.top, w, h: height - m.top - m.bottom });
   return { ...option, ...layout };
 }
