@@ -136,7 +136,8 @@ describe('choropleth maps in the page', () => {
     expect(option!.series[1]).toMatchObject({ type: 'lines', geoIndex: 1 });
     await settle();
     const axis = await p.page.evaluate(() => window.DK.themes.Light.axis);
-    const inInset = await colourAt([20, 10], 1);
+    // Deep inside Russia, away from any border a small world may draw through a pixel.
+    const inInset = await colourAt([100, 62], 1);
     expect(inInset.hex).toBe(axis);
     const frame = option!.graphic[0].elements.find((e: { type: string }) => e.type === 'rect');
     expect(inInset.at[0]).toBeGreaterThan(14);

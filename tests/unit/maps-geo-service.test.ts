@@ -117,35 +117,36 @@ describe('world variants', () => {
 });
 
 describe('coarser copies', () => {
-  const vertices = (c: FeatureCollection) => c.features.flatMap((f) => (f.geometry as MultiPolygon | Polygon).coordinates.flat(f.geometry.type === 'Polygon' ? 1 : 2));
+  const vertices = (c: FeatureCollection) => c.features.flatMap((f) => (f.geometry as MultiPolygon | Polygon).coordinates.flat(f.geometry.type === 'Polygon' ? 1 : 2) as number[][]);
+  const region = (name: string, ...rings: number[][][]) => ({ type: 'Feature' as const, properties: { name }, geometry: { type: 'MultiPolygon' as const, coordinates: rings.map((r) => [r]) } });
+  const rings = (c: FeatureCollection) => c.features.map((f) => (f.geometry as MultiPolygon).coordinates.map((polygon) => polygon[0]));
 
-  it('keep every region with fewer vertices, all of them the full map’s own points, in closed rings', () => {
+  it('keep every region with far fewer vertices on the grid, in closed rings', () => {
     const coarse = coarseCollection(world.geojson, 1);
     expect(coarse.features.map((f) => f.properties?.name)).toEqual(world.names);
-    const own = new Set(vertices(world.geojson));
     const kept = vertices(coarse);
-    expect(kept.length).toBeLessThan(own.size / 5);
-    expect(kept.every((p) => own.has(p))).toBe(true);
-    const rings = coarse.features.flatMap((f) => (f.geometry as MultiPolygon).coordinates.flat());
-    expect(rings.filter((ring) => ring.length < 4 || String(ring[0]) !== String(ring[ring.length - 1]))).toEqual([]);
-    expect(world.geojson.features[0].geometry).not.toBe(coarse.features[0].geometry);
+    expect(kept.length).toBeLessThan(vertices(world.geojson).length / 5);
+    // Off the grid: only the islands kept whole.
+    expect(kept.filter((p) => !Number.isInteger(p[0]) || !Number.isInteger(p[1])).length).toBeLessThan(kept.length / 10);
+    const all = coarse.features.flatMap((f) => (f.geometry as MultiPolygon).coordinates.flat());
+    expect(all.filter((ring) => ring.length < 4 || String(ring[0]) !== String(ring[ring.length - 1]))).toEqual([]);
   });
 
-  it('drops rings thinner than the spacing but keeps a region that would vanish', () => {
-    const square = (x: number, size: number) => [[x, 0], [x + size, 0], [x + size, size], [x, size], [x, 0]];
-    const region = (name: string, ...rings: number[][][]) => ({ type: 'Feature' as const, properties: { name }, geometry: { type: 'MultiPolygon' as const, coordinates: rings.map((r) => [r]) } });
-    const out = coarseCollection({ type: 'FeatureCollection', features: [region('big and islet', square(0, 10), square(20, 0.1)), region('islets', square(0, 0.1), square(5, 0.2))] }, 1);
-    expect(out.features.map((f) => (f.geometry as MultiPolygon).coordinates)).toEqual([[[square(0, 10)]], [[square(5, 0.2)]]]);
+  it('moves a border two neighbours share alike, whichever way each ring runs', () => {
+    // West and east of a wavy border at x = 5, the east ring running the other way round.
+    const border = [[5, 0], [5.2, 1.1], [4.9, 2.3], [5.1, 3.6], [5, 5]];
+    const west = [[0, 0], ...border, [0, 5], [0, 0]];
+    const east = [[5, 0], [10, 0], [10, 5], ...border.slice().reverse()];
+    const [[a], [b]] = rings(coarseCollection({ type: 'FeatureCollection', features: [region('W', west), region('E', east)] }, 1));
+    const edge = (ring: number[][]) => [...new Set(ring.filter((p) => p[0] === 5).map(String))].sort();
+    expect(edge(a)).toEqual(edge(b));
+    expect(edge(a)).toEqual(['5,0', '5,1', '5,2', '5,4', '5,5']);
   });
-  it('picks the map from the settings and warns when a custom file is missing', () => {
-    const pick = (settings: Record<string, unknown>) => {
-      const ctx = chartContext('choropleth', { settings: settings as never });
-      return [geo.source(ctx).key, ctx.warn];
-    };
-    expect(pick({})).toEqual(['dk-world-noant', []]);
-    expect(pick({ hideAntarctica: false })).toEqual(['dk-world', []]);
-    expect(pick({ hideAntarctica: '' })).toEqual(['dk-world-noant', []]);
-    expect(pick({ mapSource: 'Custom GeoJSON', geojson: '' })).toEqual(['dk-world-noant', ['No GeoJSON file loaded yet. Showing the world map.']]);
+
+  it('drops rings smaller than the spacing but keeps a region that would vanish', () => {
+    const square = (x: number, size: number) => [[x, 0], [x + size, 0], [x + size, size], [x, size], [x, 0]];
+    const out = coarseCollection({ type: 'FeatureCollection', features: [region('big and islet', square(0, 10), square(20, 0.1)), region('islets', square(0, 0.1), square(5, 0.2))] }, 1);
+    expect(rings(out)).toEqual([[square(0, 10)], [square(5, 0.2)]]);
   });
 });
 

@@ -21,9 +21,9 @@ export function chartSize(ctx: RenderContext): { width: number; height: number }
   return { width: ctx.chart ? ctx.chart.getWidth() : 800, height: ctx.chart ? ctx.chart.getHeight() : 500 };
 }
 
-// The map key to draw a source with, across so many degrees in so many pixels.
+// The map key to draw a source with, across so many degrees in so many pixels (of the screen's own).
 export const mapKeyFor = (src: MapSource, degreesWide: number, pixelsWide: number): string =>
-  window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide));
+  window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide * (globalThis.devicePixelRatio || 1)));
 
 export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {}): ChartOption {
   const DK = window.DK;

@@ -1,34 +1,35 @@
-// A coarser copy of a region collection, for drawings too small to show its full detail: each
-// ring keeps a vertex only once it lies the tolerance or more (in degrees, across and up added)
-// from the last one kept. Rings that shrink below a triangle are left out; a region left with no
-// ring at all keeps its largest one whole. The vertices are the full collection's own points.
+// A coarser copy of a region collection, for drawings too small to show its full detail: every
+// vertex moves to the nearest point of a grid of the given spacing (in degrees) and vertices that
+// land on the same point as the one before them are dropped. Neighbours move their shared border
+// alike, so no seam opens between them. Rings that shrink below a triangle are left out; a region
+// left with no ring at all keeps its largest one whole.
 import type { Feature, FeatureCollection } from 'geojson';
 import { polygonsOf, ringArea } from './geometry';
 
 type Ring = number[][];
 type Polygon = Ring[];
 
-function thin(ring: Ring, tolerance: number): Ring {
-  if (ring.length < 4) return ring;
-  const out = [ring[0]];
-  let last = ring[0];
-  for (let i = 1; i < ring.length - 1; i++) {
-    const p = ring[i];
-    if (Math.abs(p[0] - last[0]) + Math.abs(p[1] - last[1]) >= tolerance) {
-      out.push(p);
-      last = p;
-    }
+function snap(ring: Ring, spacing: number): Ring {
+  const out: Ring = [];
+  let lastX = NaN;
+  let lastY = NaN;
+  for (const p of ring) {
+    const x = Math.round(p[0] / spacing) * spacing;
+    const y = Math.round(p[1] / spacing) * spacing;
+    if (x === lastX && y === lastY) continue;
+    out.push([x, y]);
+    lastX = x;
+    lastY = y;
   }
-  out.push(ring[ring.length - 1]);
   return out;
 }
 
-function coarsePolygons(polygons: Polygon[], tolerance: number): Polygon[] {
+function coarsePolygons(polygons: Polygon[], spacing: number): Polygon[] {
   const kept: Polygon[] = [];
   for (const polygon of polygons) {
-    const outer = thin(polygon[0] ?? [], tolerance);
+    const outer = snap(polygon[0] ?? [], spacing);
     if (outer.length < 4) continue;
-    const holes = polygon.slice(1).map((ring) => thin(ring, tolerance)).filter((ring) => ring.length >= 4);
+    const holes = polygon.slice(1).map((ring) => snap(ring, spacing)).filter((ring) => ring.length >= 4);
     kept.push([outer, ...holes]);
   }
   if (kept.length || !polygons.length) return kept;
@@ -37,11 +38,11 @@ function coarsePolygons(polygons: Polygon[], tolerance: number): Polygon[] {
   return [[largest[0]]];
 }
 
-export function coarseCollection(collection: FeatureCollection, tolerance: number): FeatureCollection {
+export function coarseCollection(collection: FeatureCollection, spacing: number): FeatureCollection {
   const features = collection.features.map((f): Feature => {
     const polygons = polygonsOf(f.geometry);
     if (!polygons.length) return f;
-    return { ...f, geometry: { type: 'MultiPolygon', coordinates: coarsePolygons(polygons, tolerance) } };
+    return { ...f, geometry: { type: 'MultiPolygon', coordinates: coarsePolygons(polygons, spacing) } };
   });
   return { ...collection, features };
 }
