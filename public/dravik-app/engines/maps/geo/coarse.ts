@@ -1,6 +1,6 @@
 // A coarser copy of a region collection, for drawings too small to show its full detail: every
-// vertex moves to the nearest point of a grid of the given spacing (in degrees) and vertices that
-// land on the same point as the one before them are dropped. Neighbours move their shared border
+// vertex moves to the nearest point of a grid of the given spacing (in degrees); vertices that
+// land on the point before them, and the tips of spikes out and back, are dropped. Neighbours move their shared border
 // alike, so no seam opens between them. Rings that shrink below a triangle are left out; a region
 // left with no ring at all keeps its largest one whole.
 import type { Feature, FeatureCollection } from 'geojson';
@@ -9,17 +9,20 @@ import { polygonsOf, ringArea } from './geometry';
 type Ring = number[][];
 type Polygon = Ring[];
 
+const same = (p: number[] | undefined, x: number, y: number) => !!p && p[0] === x && p[1] === y;
+
 function snap(ring: Ring, spacing: number): Ring {
   const out: Ring = [];
-  let lastX = NaN;
-  let lastY = NaN;
   for (const p of ring) {
     const x = Math.round(p[0] / spacing) * spacing;
     const y = Math.round(p[1] / spacing) * spacing;
-    if (x === lastX && y === lastY) continue;
+    if (same(out[out.length - 1], x, y)) continue;
+    // A step out and straight back is a spike of the grid: its tip goes.
+    if (out.length > 2 && same(out[out.length - 2], x, y)) {
+      out.pop();
+      continue;
+    }
     out.push([x, y]);
-    lastX = x;
-    lastY = y;
   }
   return out;
 }
