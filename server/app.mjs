@@ -18,10 +18,12 @@ const HELMET = {
   strictTransportSecurity: false,
   crossOriginOpenerPolicy: false,
   crossOriginResourcePolicy: false,
+  // The browsers' own default, which map tile services rely on.
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
 };
 
 export async function createApp({ root, dataDir = '', publicOrigin = '', testHooks = false, storeOptions, limits = {} }) {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, forceCloseConnections: true });
   await app.register(helmet, HELMET);
   await app.register(compress, {
     global: true,

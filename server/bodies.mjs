@@ -1,48 +1,12 @@
 // Request bodies of the hosting server, read as bytes up to the route's body limit. A body over
-// the limit, declared or streamed, is answered 413 at once and the rest is read and dropped so the
-// client gets to see the answer; past DISCARD_BYTES more the connection is cut. Large bodies
-// (declared large or of unknown length) wait for one of a few reading slots, which they hold
-// until their answer is sent, so only a few are in memory at once.
+// the limit, declared or streamed, is answered 413 at once and the rest is read and dropped so
+// the client gets to see the answer; once DISCARD_BYTES have come in all, the connection is cut.
+// Large bodies (declared large or of unknown length) wait for one of a few reading slots, which
+// they hold until their answer is sent, so only a few are in memory at once.
 import { HttpError } from './http.mjs';
 
 const DISCARD_BYTES = 256 << 20;
 export const LARGE_BODY_BYTES = 1 << 20;
-
-// A counting semaphore whose waiters give up after `waitMs` with 503 and Retry-After.
-export function createGate(slots, waitMs) {
-  let free = slots;
-  const waiting = [];
-  const release = () => {
-    const next = waiting.shift();
-    if (next) next();
-    else free++;
-  };
-  const once = () => {
-    let done = false;
-    return () => {
-      if (!done) (done = true), release();
-    };
-  };
-  return {
-    acquire() {
-      if (free > 0) {
-        free--;
-        return Promise.resolve(once());
-      }
-      return new Promise((ok, fail) => {
-        const grant = () => {
-          clearTimeout(timer);
-          ok(once());
-        };
-        const timer = setTimeout(() => {
-          waiting.splice(waiting.indexOf(grant), 1);
-          fail(new HttpError(503, 'The server is busy with other large uploads. Try again in a moment.', { 'Retry-After': '5' }));
-        }, waitMs);
-        waiting.push(grant);
-      });
-    },
-  };
-}
 
 // A preParsing hook: a large body (declared large, or of unknown length) waits for a slot of the
 // gate and holds it until its answer is sent or its connection closes.
@@ -52,8 +16,15 @@ export function holdSlotForLargeBodies(gate) {
     const declared = Number(headers['content-length']);
     const large = headers['transfer-encoding'] !== undefined || declared > LARGE_BODY_BYTES;
     if (!large || declared > request.routeOptions.bodyLimit) return;
-    const release = await gate.acquire();
-    reply.raw.once('close', release);
+    // A client that leaves while waiting gives its slot back as soon as it gets one.
+    let release = null;
+    let closed = false;
+    reply.raw.once('close', () => {
+      closed = true;
+      release?.();
+    });
+    release = await gate.acquire();
+    if (closed) release();
   };
 }
 

@@ -1,5 +1,5 @@
 // Request and answer helpers of the hosting server: JSON answers, HTTP errors, JSON bodies.
-import { depthExceeds } from './json-depth.mjs';
+import { depthExceeds } from './json-scan.mjs';
 
 export class HttpError extends Error {
   constructor(status, message, headers) {
@@ -10,7 +10,7 @@ export class HttpError extends Error {
 }
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
-const NO_STORE = { 'cache-control': 'no-store' };
+export const NO_STORE = { 'cache-control': 'no-store' };
 
 export function sendJson(reply, status, value, headers = {}) {
   return sendText(reply, status, JSON_TYPE, JSON.stringify(value), { ...NO_STORE, ...headers });

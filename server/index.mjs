@@ -3,9 +3,11 @@
 // `registerHosting` adds their routes to a fastify app; the app's error handler answers HttpError.
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { createGate, holdSlotForLargeBodies, readBody } from './bodies.mjs';
-import { HttpError, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson } from './http.mjs';
+import { holdSlotForLargeBodies, readBody } from './bodies.mjs';
+import { createGate } from './gate.mjs';
+import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson, sendText } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
+import { createPublishChecks } from './publish-checks.mjs';
 import { MAX_PUBLISH_BYTES, NOT_FOUND, TOO_LARGE, createPublishing } from './publish.mjs';
 import { shareRoutes } from './share-page.mjs';
 import { IMAGE_FILE, IMAGE_PATH_PREFIX, newAssetId } from './slugs.mjs';
@@ -30,6 +32,8 @@ export function answerError(err, request, reply) {
   if (err instanceof HttpError) return sendError(reply, err.status, err.message, err.headers);
   if (err instanceof UnreadableRecord) return sendError(reply, 500, UNREADABLE);
   if (err.statusCode >= 400 && err.statusCode < 500) return sendError(reply, err.statusCode, err.message);
+  // A client that went away mid-request is nobody's fault and gets no answer.
+  if (request.raw.socket?.destroyed) return reply;
   console.error('hosting: could not answer', request.method, requestPath(request) + ':', err && err.message ? err.message : err);
   return sendError(reply, 500, STORE_FAILED);
 }
@@ -41,7 +45,9 @@ export async function registerHosting(app, options) {
   const { dataDir, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
   if (!dataDir) throw new Error('registerHosting needs a data folder');
   const store = createStore(dataDir, { quotaBytes: limits.quotaBytes, ...storeOptions });
-  const publishing = createPublishing(store);
+  const checks = createPublishChecks(Math.ceil(limits.largeBodies / 2));
+  app.addHook('onClose', () => checks.close());
+  const publishing = createPublishing(store, checks.check);
   const gate = createGate(limits.largeBodies, limits.largeBodyWaitMs);
 
   app.removeAllContentTypeParsers();
@@ -80,7 +86,9 @@ export async function registerHosting(app, options) {
     only(request, 'GET');
     const record = await publishing.find(decodeSegment(requestPath(request).slice('/api/published/'.length)));
     if (!record) throw new HttpError(404, NOT_FOUND);
-    return sendJson(reply, 200, { project: record.project, storyId: record.storyId });
+    // The same as sending { project, storyId }, without parsing the stored project.
+    const answer = Buffer.concat([Buffer.from('{"project":'), record.projectJson, Buffer.from(`,"storyId":${JSON.stringify(record.storyId)}}`)]);
+    return sendText(reply, 200, JSON_TYPE, answer, NO_STORE);
   });
 
   route(
@@ -99,11 +107,16 @@ export async function registerHosting(app, options) {
     { bodyLimit: MAX_IMAGE_BYTES, config: { tooLarge: IMAGE_TOO_LARGE, rateLimit: perMinute(limits.uploadPerMinute) } },
   );
 
+  // A drafting request carries the project it is about.
   for (const url of ['/api/ai', '/api/data-organizer']) {
-    route(url, async (request, reply) => {
-      only(request, 'POST');
-      return sendError(reply, 503, NO_DRAFTING);
-    });
+    route(
+      url,
+      async (request, reply) => {
+        only(request, 'POST');
+        return sendError(reply, 503, NO_DRAFTING);
+      },
+      { bodyLimit: MAX_PUBLISH_BYTES },
+    );
   }
 
   route('/api/*', async () => {

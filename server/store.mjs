@@ -2,6 +2,8 @@
 // each written to a temporary file, flushed to disk, renamed over the old one and the folder
 // flushed after, so a crash or power cut leaves either the old or the new file, never half of one.
 // Work on one key runs one at a time. All files together stay within a quota of bytes.
+// A story file is its record as JSON with the project as its last member, so the record's own
+// members are read without parsing the project, which is kept as the JSON bytes it came as.
 import { mkdirSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { open, readFile, rename, rm, stat } from 'node:fs/promises';
 import { randomBytes } from 'node:crypto';
@@ -29,6 +31,43 @@ function scan(dirs) {
   return used;
 }
 
+const PROJECT_KEY = Buffer.from(',"project":');
+const CLOSE = Buffer.from('}');
+const BRACE_OPEN = 0x7b;
+const BRACE_CLOSE = 0x7d;
+const WHITESPACE = [0x20, 0x0a, 0x0d, 0x09];
+
+function recordBytes({ projectJson, ...members }) {
+  const head = JSON.stringify(members);
+  if (!projectJson) return Buffer.from(head);
+  return Buffer.concat([Buffer.from(head.slice(0, -1)), PROJECT_KEY, projectJson, CLOSE]);
+}
+
+// The record's members, with `projectJson` and, parsed when first asked for, `project`.
+function parseRecord(file, bytes) {
+  const at = bytes.indexOf(PROJECT_KEY);
+  if (at < 0) return JSON.parse(bytes.toString('utf8'));
+  const record = JSON.parse(`${bytes.toString('utf8', 0, at)}}`);
+  let end = bytes.length;
+  while (end > at && WHITESPACE.includes(bytes[end - 1])) end--;
+  const projectJson = bytes.subarray(at + PROJECT_KEY.length, end - 1);
+  if (projectJson[0] !== BRACE_OPEN || bytes[end - 1] !== BRACE_CLOSE || bytes[end - 2] !== BRACE_CLOSE) throw new SyntaxError('the project is cut short');
+  let project;
+  return Object.defineProperties(record, {
+    projectJson: { value: projectJson },
+    project: { enumerable: true, get: () => (project ??= parseOrUnreadable(file, () => JSON.parse(projectJson.toString('utf8')))) },
+  });
+}
+
+function parseOrUnreadable(file, parse) {
+  try {
+    return parse();
+  } catch (err) {
+    console.error(`hosting: the story file ${file} cannot be read: ${err.message}`);
+    throw new UnreadableRecord(file);
+  }
+}
+
 const sizeOf = (file) => stat(file).then((s) => s.size, () => 0);
 
 async function writeFlushed(file, data) {
@@ -41,7 +80,9 @@ async function writeFlushed(file, data) {
   }
 }
 
+// Windows cannot open a folder as a file; its renames are flushed with the file system's journal.
 async function syncFolder(dir) {
+  if (process.platform === 'win32') return;
   const handle = await open(dir, 'r');
   try {
     await handle.sync();
@@ -86,19 +127,14 @@ export function createStore(dataDir, { beforeRename, quotaBytes = DEFAULT_QUOTA_
   }
 
   async function readRecord(file) {
-    let text;
+    let bytes;
     try {
-      text = await readFile(file, 'utf8');
+      bytes = await readFile(file);
     } catch (err) {
       if (err.code === 'ENOENT') return null;
       throw err;
     }
-    try {
-      return JSON.parse(text);
-    } catch (err) {
-      console.error(`hosting: the story file ${file} cannot be read: ${err.message}`);
-      throw new UnreadableRecord(file);
-    }
+    return parseOrUnreadable(file, () => parseRecord(file, bytes));
   }
 
   // Callers pass keys already checked against their forms (see slugs.mjs).
@@ -108,7 +144,7 @@ export function createStore(dataDir, { beforeRename, quotaBytes = DEFAULT_QUOTA_
   return {
     exclusive,
     readStory: (slug) => readRecord(storyFile(slug)),
-    writeStory: (slug, record) => writeAtomic(dirs.stories, storyFile(slug), JSON.stringify(record)),
+    writeStory: (slug, record) => writeAtomic(dirs.stories, storyFile(slug), recordBytes(record)),
     writeImage: (name, bytes) => writeAtomic(dirs.images, imageFile(name), bytes),
     imageFile,
   };

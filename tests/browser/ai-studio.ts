@@ -1,6 +1,6 @@
 // Opens the studio with the AI Studio started and its requests scripted on the hosting server,
 // plus helpers for the dialog and a small project.
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { baseURL, type OpenPage } from './browser';
 import type { StudioOptions } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
@@ -28,6 +28,15 @@ export const draftAnswer = (result: unknown, extra: Record<string, unknown> = {}
 
 export const aiRequests = async (scope: string): Promise<LoggedRequest[]> =>
   (await control(scope, 'log')).entries.filter((e: LoggedRequest) => e.path === '/api/ai');
+
+// Counts, from now on, the drafting requests whose answer the page has received in full (or lost).
+export function draftsReceived(page: Page): () => number {
+  let received = 0;
+  const count = (request: Request) => void (new URL(request.url()).pathname === '/api/ai' && received++);
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => received;
+}
 
 export async function openAIStudio(scope: string, options: StudioOptions = {}): Promise<OpenPage> {
   await control(scope, 'reset');

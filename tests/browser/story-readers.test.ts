@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { baseURL, openPage, type OpenPage } from './browser';
+import { baseURL, framesDrawn, openPage, type OpenPage } from './browser';
 
 // Page fixtures: a bar chart with a frame timeline, an html widget, a render counter that keeps the
 // visuals it was given, and a scrolling box the readers are played into.
@@ -223,7 +223,7 @@ describe('scene readers in the studio page', () => {
         scene({ type: 'media', mediaUrl: 'https://cdn.example.org/x.png', caption: evil, mediaCredit: evil, transcript: evil }),
       ],
     });
-    await p.page.waitForTimeout(100);
+    await framesDrawn(p.page);
     const shown = await run(() => {
       const w = window as any;
       const el = w.box.querySelector('.dk-story') as HTMLElement;
@@ -338,7 +338,8 @@ describe('scene readers in the studio page', () => {
     const click = (sel: string) => p.page.evaluate((s) => (window as any).box.querySelector(s).click(), sel);
     expect(await run(() => Array.from((window as any).box.querySelectorAll('.dkv12-scene-menu button'), (b: Element) => b.innerHTML))).toEqual(['<b>01</b> First', '<b>02</b> Key figure', '<b>03</b> Last']);
     await click('.dkv12-prev');
-    expect([await run(() => (window as any).player.index()), await cardTop(0)]).toEqual([0, 22]);
+    // The first card comes to the top of the view, where the visual column is held whole.
+    expect([await run(() => (window as any).player.index()), await cardTop(0)]).toEqual([0, 0]);
     await click('.dkv12-next');
     await waitIndex(1);
     await click('.dkv12-scenes');
@@ -357,7 +358,7 @@ describe('scene readers in the studio page', () => {
     await play({ scenes: [scene({ type: 'text' }), scene({ visualId: 'v_html' }), scene({ type: 'text' })] });
     await run(() => (window as any).player.dispose());
     await run(() => (window as any).player.goTo(2));
-    await p.page.waitForTimeout(300);
+    await framesDrawn(p.page);
     expect(await run(() => {
       const w = window as any;
       return [w.player.index(), w.drawn.length, w.box.querySelector('.dkv11-scene.on').dataset.scene, w.box.querySelector('.dkv11-empty-visual .dkv11-placeholder b').textContent];

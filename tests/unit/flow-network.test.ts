@@ -47,15 +47,25 @@ describe('sankey flows', () => {
   });
 
   it.each([
-    [{}, 'horizontal', 'justify', 'source', 16, [110, 10]],
+    [{}, 'horizontal', 'justify', 'source', 16, [161, 10]],
     [{ orient: 'Top to bottom', align: 'left', linkColor: 'Gradient', nodeWidth: 0 }, 'vertical', 'left', 'gradient', 16, [10, 40]],
-    [{ align: 'right', linkColor: 'Gray', nodeWidth: 24 }, 'horizontal', 'right', '#9aa3ad', 24, [110, 10]],
-    [{ linkColor: 'Target' }, 'horizontal', 'justify', 'target', 16, [110, 10]],
+    [{ align: 'right', linkColor: 'Gray', nodeWidth: 24 }, 'horizontal', 'right', '#9aa3ad', 24, [161, 10]],
+    [{ linkColor: 'Target', labels: false }, 'horizontal', 'justify', 'target', 16, [109, 10]],
   ])('shapes the sankey series from %j', (settings, orient, align, linkColor, nodeWidth, [right, bottom]) => {
     const series = build('sankey', { settings }).series[0];
     expect([series.orient, series.nodeAlign, series.lineStyle.color, series.nodeWidth, series.right, series.bottom]).toEqual([
       orient, align, linkColor, nodeWidth, right, bottom,
     ]);
+  });
+
+  it('keeps room for the end labels beside the last column, or puts them left of their nodes on a narrow chart', () => {
+    const placeOf = (width: number) => {
+      const series = build('sankey', {}, chartOfSize(width, 400)).series[0];
+      const inside = series.data.filter((n: { label?: { position: string } }) => n.label?.position === 'left').map((n: { name: string }) => n.name);
+      return { right: series.right, inside };
+    };
+    expect(placeOf(800)).toEqual({ right: 161, inside: [] });
+    expect(placeOf(320)).toEqual({ right: 10, inside: ['Cost of sales', 'Research', 'Marketing', 'Tax', 'Net profit'] });
   });
 });
 

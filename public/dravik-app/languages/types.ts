@@ -43,3 +43,9 @@ export interface DKLocaleObject {
   translateTree?(root: Node | null | undefined): void;
   version?: string;
 }
+
+declare global {
+  interface Window {
+    DKLocale?: DKLocaleObject;
+  }
+}

@@ -112,6 +112,8 @@ export interface RenderOptions {
   highlight?: string;
   frame?: string | number;
   static?: boolean;
+  // A small picture of the type (the gallery's cards): laid out for its size.
+  thumbnail?: boolean;
 }
 
 export interface RenderContext {
@@ -129,6 +131,7 @@ export interface RenderContext {
   highlight: string;
   frame?: string | number;
   static: boolean;
+  thumbnail: boolean;
   warn: string[];
   color(i: number): string;
   data: Table;
@@ -158,6 +161,9 @@ export interface EngineDef {
   gl?: boolean;
   renderer?: 'canvas' | 'svg';
   after?(chart: ECharts, ctx: RenderContext): void;
+  // After the drawing's box changed size: lays out again what was placed in pixels, keeping
+  // whatever the reader did with the drawing (zoom, frame, drill level).
+  refit?(chart: ECharts, ctx: RenderContext): void;
   dispose?(ctx: RenderContext): void;
 }
 
@@ -243,6 +249,8 @@ export interface MapSource {
   idx: Record<string, string>;
   info: Record<string, RegionInfo>;
   names: string[];
+  // Names that several regions share, with how many, most repeated first.
+  repeated: [name: string, count: number][];
   _bb?: BBox;
 }
 

@@ -4,8 +4,8 @@ import type { ChartOption, EngineDef, MapSource, RenderContext, Table } from '..
 import { categoryLegend } from './choropleth/category-legend';
 import { installDrill } from './choropleth/drill';
 import { worldInset } from './choropleth/inset';
-import { categoriesOf, columnsOf, framesOf, isCategorical, regionRows, unmatchedWarning, type RegionRow } from './choropleth/region-rows';
-import { geoBase } from './map-base';
+import { categoriesOf, columnsOf, framesOf, isCategorical, regionRows, repeatedNamesWarning, unmatchedWarning, type RegionRow } from './choropleth/region-rows';
+import { geoBase, refitMap } from './map-base';
 import { mapSettings } from './map-settings';
 import { visualMap } from './value-legend';
 
@@ -28,13 +28,13 @@ function buildChoropleth(ctx: RenderContext & ChoroplethWork): ChartOption {
   const cols = columnsOf(s.valueCol, s.timeCol, num);
   const timed = cols.time >= 0;
   const { rows, unmatched } = regionRows(src, table, cols, DK.geo.match, num);
-  const warning = unmatchedWarning(unmatched);
-  if (warning) ctx.warn.push(warning);
+  for (const warning of [repeatedNamesWarning(src.repeated), unmatchedWarning(unmatched)]) if (warning) ctx.warn.push(warning);
 
   const categorical = isCategorical(rows);
   const categories = categorical ? categoriesOf(rows) : [];
   const colorOf = (raw: string) => ctx.color(categories.indexOf(raw));
-  const labelsOn = !!s.regionLabels;
+  // A small picture leaves region names out: they would cover each other.
+  const labelsOn = !!s.regionLabels && !ctx.thumbnail;
 
   const legend = categorical ? null : visualMap(ctx, rows.map((r) => r.value), { bottom: timed ? 60 : 6, seriesIndex: 0 });
   const main: ChartOption = geoBase(ctx, src, { bottom: timed ? 100 : 46 });
@@ -117,5 +117,6 @@ export const choroplethEngine: EngineDef = {
     { key: 'drill', label: 'Click a region to drill down into the Breakdown sheet', type: 'toggle', def: false, group: 'Map' },
   ],
   build: buildChoropleth,
+  refit: refitMap,
   after: installDrill,
 };

@@ -67,7 +67,8 @@ function buildNetwork(ctx: RenderContext, chart?: ECharts): ChartOption {
         bottom: BOTTOM,
         ...(circle ? {} : { left: LEFT, right: rightOf(area.getWidth()) }),
         edgeSymbol: directed ? ['none', 'arrow'] : ['none', 'none'],
-        edgeSymbolSize: 8,
+        // Arrows a small picture still shows.
+        edgeSymbolSize: ctx.thumbnail ? 18 : 8,
         lineStyle: { color: 'source', opacity: 0.5, curveness: directed ? 0.15 : 0.05 },
         label: { position: 'right', color: th.fg, fontFamily: font, fontSize: 11 },
         emphasis: { focus: 'adjacency', lineStyle: { width: 3 } },
