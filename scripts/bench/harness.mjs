@@ -32,7 +32,8 @@ export async function withBrowser(fn) {
 export async function withHosting(fn) {
   const root = fileURLToPath(new URL('../../dist', import.meta.url));
   const dataDir = mkdtempSync(join(tmpdir(), 'dravik-bench-'));
-  const server = await startServer({ root, port: 0, dataDir });
+  // A benchmark publishes from one address far faster than a class would.
+  const server = await startServer({ root, port: 0, dataDir, limits: { publishPerMinute: 1e6, uploadPerMinute: 1e6 } });
   try {
     return await fn({ base: `http://127.0.0.1:${server.address().port}` });
   } finally {

@@ -26,7 +26,9 @@ export async function setup(project: TestProject) {
   const root = fileURLToPath(new URL('../../dist', import.meta.url));
   // Hosting data of the run goes to a fresh folder; the test hooks script failures per page.
   dataDir = mkdtempSync(join(tmpdir(), 'dravik-hosting-'));
-  server = (await startServer({ root, port: 0, dataDir, testHooks: true })) as Server;
+  // Every page of the run publishes from the one address, far past the rates allowed a class.
+  const limits = { publishPerMinute: 1e6, uploadPerMinute: 1e6 };
+  server = (await startServer({ root, port: 0, dataDir, testHooks: true, limits })) as Server;
   const addr = server.address();
   const port = typeof addr === 'object' && addr ? addr.port : 0;
   const executablePath = findChromium();
