@@ -41,10 +41,7 @@ await withBrowser(async ({ browser, base }) => {
         new Promise((resolve) => {
           const t0 = performance.now();
           let handle;
-          drawn = (t1) => {
-            handle.dispose();
-            resolve(t1 - t0);
-          };
+          drawn = (t1) => resolve([t1 - t0, handle]);
           handle = DK.render(container, visual, { static: still });
         });
       const direct = () =>
@@ -70,9 +67,11 @@ await withBrowser(async ({ browser, base }) => {
         for (let i = 0; i <= runs; i++) {
           visual.settings.repulsion = 180 + i + (still ? 100 : 0);
           window.gc?.();
-          const a = await pipeline(still);
+          const [a, handle] = await pipeline(still);
           window.gc?.();
+          // The drawing stays while the direct chart is drawn: option callbacks may ask it its size.
           const b = await direct();
+          handle.dispose();
           // The first pair warms up.
           if (i) {
             ours.push(a);
