@@ -6,6 +6,10 @@ import { dataOrganizerLocales } from './phrases/data-organizer';
 import { entries } from './phrases/entries';
 import { optionLocales } from './phrases/options';
 import { singleEntries } from './phrases/single-entries';
+import { storyCheckEntries } from './phrases/story-checks';
+import { storyCoachGuideEntries } from './phrases/story-coach-guide';
+import { storyLabEntries } from './phrases/story-lab';
+import { studioAndAssistantEntries } from './phrases/studio-and-assistants';
 import { templateLocales } from './phrases/templates';
 import type { Dictionaries, LocaleRow, PhraseRow } from './types';
 
@@ -30,6 +34,10 @@ export function dictionaries(): Dictionaries {
   putLocaleRows(optionLocales);
   putLocaleRows(dataOrganizerLocales);
   putLocaleRows(dataOrganizerStatusLocales);
+  putRows(storyCoachGuideEntries);
+  putRows(storyLabEntries);
+  putRows(storyCheckEntries);
+  putRows(studioAndAssistantEntries);
   putRows(singleEntries);
   return Object.freeze({ en: Object.freeze(en), 'zh-CN': Object.freeze(zhCN), 'zh-TW': Object.freeze(zhTW) });
 }

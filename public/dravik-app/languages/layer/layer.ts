@@ -6,6 +6,7 @@ import { pickReaderLocale } from '../reader-locale';
 import type { DKLocaleObject, LocaleCode } from '../types';
 import { wrapExport } from './export-stage';
 import { updateHelp } from './help';
+import { createMatcher } from './matcher';
 import { createPass } from './pass';
 import { storeLocale } from './stored-choice';
 import { translate as lookUp } from './translate';
@@ -29,9 +30,11 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
   const dicts = dictionaries();
   let current = initial;
   let queued = false;
+  let waiting: (() => void)[] = [];
 
   const translate = (value: unknown, locale?: unknown, values?: unknown) => lookUp(dicts, current, value, locale, values);
-  const pass = createPass((key) => translate(key));
+  const match = createMatcher(dicts);
+  const pass = createPass((text) => match(text, current));
   const readerLocale = (project: unknown, story: unknown) => pickReaderLocale(project, story, current);
 
   function syncControls(): void {
@@ -50,8 +53,14 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
       queued = false;
       pass.translateTree(root ?? document.body);
       syncControls();
+      const done = waiting;
+      waiting = [];
+      done.forEach((resolve) => resolve());
     }, QUEUE_MS);
   }
+
+  // Resolves once the page's queued translation pass has run (at once when none is queued).
+  const idle = () => (queued ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve());
 
   // Stamps the choice on the live project and every story, then asks the editor to save. A project
   // the editor does not save (a published story in the viewer) is left as it is.
@@ -120,6 +129,7 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     readerLocale,
     artifactLocale: readerLocale,
     translateTree: pass.translateTree,
+    idle,
     version: VERSION,
   };
   return { members, boot };

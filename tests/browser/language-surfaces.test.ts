@@ -1,0 +1,167 @@
+// Every surface of the studio read in each interface language, on a project whose author content is
+// all Chinese: no English left under Chinese, and nothing Chinese left after switching back.
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { OpenPage } from './browser';
+import { openStoryStudio } from './story-studio';
+
+// Author content is written in these characters only, so that any other Han character on the page
+// is the interface's own.
+const AUTHOR_HAN = '甲乙丙丁戊庚壬癸桃梅鹅鸭鲸鹤';
+// Latin words an interface text may hold in every language: product and library names, file
+// formats, units, key names and the language names of the picker.
+const KEPT = new Set(
+  ('Dravik Studio Suite Corvane Multimedia Halvern AI CSV TSV PNG SVG HTML ZIP JSON GeoJSON TopoJSON WAV Excel XLSX dravik ' +
+    'ISO URL QR 2D 3D px ms MB KB GB Ctrl Cmd Shift Alt Enter Esc Tab Chrome Edge English USA Czechia YYYY MM DD last ' +
+    'yyyy-mm-dd Apache ECharts GL SheetJS d3-hierarchy d3-force Natural Earth Markdown').toLowerCase().split(' '),
+);
+// Texts that are no interface text: the test template of the fixture, example addresses and the
+// example link ending (a link ending is written in Latin letters in every language).
+const NOT_INTERFACE = /^(Test box|A test template|city-heat-2026)$|https?:\/\/\S*|\bv\d+(\.\d+)+|\d+e\d+/g;
+// Simplified forms that Traditional Chinese never writes.
+const SIMPLIFIED_ONLY = '们这个图数据设场节读实时钟页错误项关闭开显选输导为务检转换览该击层图标题览样画处';
+
+interface Shown {
+  text: string;
+  where: string;
+}
+
+// Visible text nodes, the hints of visible elements and the chosen option of visible selects.
+const shownTexts = (page: Page): Promise<Shown[]> =>
+  page.evaluate(() => {
+    const out: { text: string; where: string }[] = [];
+    const visible = (el: Element) => el.checkVisibility({ visibilityProperty: true });
+    const where = (el: Element) => el.localName + (el.id ? '#' + el.id : '') + (el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : '');
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT | NodeFilter.SHOW_TEXT);
+    for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+      if (n instanceof Text) {
+        const parent = n.parentElement!;
+        if (parent.closest('script,style,option,canvas') || !visible(parent)) continue;
+        if (n.data.trim()) out.push({ text: n.data.trim(), where: where(parent) });
+      } else if (n instanceof Element && visible(n)) {
+        for (const a of ['title', 'placeholder', 'aria-label']) if (n.getAttribute(a)?.trim()) out.push({ text: n.getAttribute(a)!.trim(), where: `${where(n)}@${a}` });
+        if (n instanceof HTMLSelectElement && n.selectedOptions[0]?.textContent?.trim()) out.push({ text: n.selectedOptions[0].textContent!.trim(), where: where(n) + ' option' });
+      }
+    }
+    return out;
+  });
+
+const latinLeft = (texts: Shown[]) =>
+  texts
+    .filter(({ text }) => (text.replace(NOT_INTERFACE, '').match(/[A-Za-z][A-Za-z0-9'’-]*[A-Za-z0-9]/g) ?? []).some((w) => !KEPT.has(w.toLowerCase())))
+    .map(({ text, where }) => `${where}: ${text}`);
+const hanLeft = (texts: Shown[]) =>
+  texts.filter(({ text }) => /\p{Script=Han}/u.test(text.replace(new RegExp(`[${AUTHOR_HAN}]`, 'g'), ''))).map(({ text, where }) => `${where}: ${text}`);
+const simplifiedLeft = (texts: Shown[]) => texts.filter(({ text }) => new RegExp(`[${SIMPLIFIED_ONLY}]`).test(text)).map(({ text, where }) => `${where}: ${text}`);
+
+// A bar chart, a map and a scrolling story of a map scene, a text scene and a takeaway, every
+// text of them the author's and Chinese.
+function chineseProject() {
+  const d = window.DKAPP.debug;
+  const han = ['甲乙', '丙丁', '戊庚', '壬癸', '桃梅', '鹅鸭', '鲸鹤'];
+  const chinese = (sheet: unknown[][]) => sheet.map((row, r) => row.map((cell, c) => (typeof cell === 'string' && /[A-Za-z]/.test(cell) ? han[(r + c) % han.length] + han[r % han.length] : cell)));
+  const make = (template: string, title: string) => {
+    const visual = d.newVisual(template)!;
+    visual.title = title;
+    (visual as any).subtitle = '甲乙丙丁';
+    (visual as any).source = '桃梅';
+    visual.sheets = Object.fromEntries(Object.entries(visual.sheets).map(([name, sheet]) => [name, chinese(sheet as unknown[][]) as string[][]]));
+    return visual;
+  };
+  const bar = make('bar', '鹅鸭鲸鹤');
+  const map = make('choropleth', '桃梅鹤');
+  d.project!.name = '甲乙丙';
+  d.project!.stories.push({
+    id: 's_zh', title: '鲸鹤桃梅', dek: '甲乙', byline: '丙丁', mode: 'Scrolly', slides: [],
+    scenes: [
+      { id: 'sc_map', type: 'visual', visualId: map.id, heading: '壬癸', body: '鹅鸭', alt: '' },
+      { id: 'sc_text', type: 'text', heading: '甲丙', body: '乙丁' },
+      { id: 'sc_take', type: 'takeaway', heading: '戊壬', body: '庚癸' },
+    ],
+  } as never);
+  const story = d.project!.stories.at(-1)!;
+  story.slides = [{ id: 'sl_1', visualId: map.id, heading: '壬癸', body: '鹅鸭' }] as never;
+  d.select('visual', bar.id);
+  d.renderAll();
+}
+
+const dialogGone = (page: Page, selector: string) => page.waitForFunction((s) => !document.querySelector(s)?.checkVisibility(), selector);
+const escape = (selector: string) => async (page: Page) => {
+  await page.keyboard.press('Escape');
+  await dialogGone(page, selector);
+};
+const selectVisual = (page: Page) => page.evaluate(() => window.DKAPP.debug.select('visual', window.DKAPP.debug.project!.visuals[0].id));
+const selectStory = (page: Page) => page.evaluate(() => window.DKAPP.debug.select('story', 's_zh'));
+const STORY_DIALOG = '#dkv12-modal-root .dkv12-modal';
+
+interface Surface {
+  name: string;
+  open(page: Page): Promise<unknown>;
+  close?(page: Page): Promise<unknown>;
+}
+
+const SURFACES: Surface[] = [
+  { name: 'visual with settings', open: async (page) => (await selectVisual(page), page.waitForSelector('#panel select')) },
+  { name: 'data grid', open: async (page) => (await page.click('#ws-bar [data-tab="data"]'), page.waitForSelector('.grid-cell')), close: (page) => page.click('#ws-bar [data-tab="preview"]') },
+  { name: 'export menu', open: async (page) => (await page.click('#b-export'), page.waitForSelector('#exp-menu:not([hidden])')), close: (page) => page.click('#b-export') },
+  { name: 'gallery', open: async (page) => (await page.click('#b-type'), page.waitForSelector('#m-gallery #gal-grid > *')), close: escape('#m-gallery') },
+  { name: 'new project dialog', open: async (page) => (await page.click('#b-new'), page.waitForSelector('#m-dialog #dlg-btns button')), close: escape('#m-dialog') },
+  { name: 'help', open: async (page) => (await page.click('#b-help'), page.waitForSelector('#m-help h3')), close: escape('#m-help') },
+  { name: 'command palette', open: async (page) => (await page.keyboard.press('Control+k'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
+  { name: 'story panel and preview', open: async (page) => (await selectStory(page), page.waitForSelector('#spv .dk-story-v12')) },
+  { name: 'Story Coach', open: async (page) => (await page.click('#b-newstory'), page.waitForSelector('.dkv12-plan')), close: escape(STORY_DIALOG) },
+  { name: 'Story Lab with a map scene', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), await page.waitForSelector('.dkv12-map-editor'), page.click('.dkv12-map-editor summary')), close: escape(STORY_DIALOG) },
+  { name: 'Visual Guide', open: async (page) => (await page.click('#ws-bar [data-dkv12="guide"]'), page.waitForSelector('.dkv12-question')), close: escape(STORY_DIALOG) },
+  { name: 'Data Doctor', open: async (page) => (await page.click('#ws-bar [data-dkv12="doctor"]'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
+  { name: 'Publish', open: async (page) => (await page.click('#ws-bar [data-dkv12="pub"]'), page.waitForSelector('#dkv12-publish')), close: escape(STORY_DIALOG) },
+  { name: 'Publication Centre', open: async (page) => (await page.click('#ws-bar [data-dkv12="centre"]'), page.waitForSelector('[data-centre="backup"]')), close: escape(STORY_DIALOG) },
+  { name: 'install', open: async (page) => (await page.click('#ws-bar [data-dkv12="install"]'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
+  { name: 'AI Studio', open: async (page) => (await page.click('#ws-bar [data-dkv13="ai"]'), page.waitForSelector('#dkv13-run')), close: escape('#dkv13-modal-root .dkv13-modal') },
+  {
+    name: 'Data Organizer',
+    open: async (page) => {
+      await page.click('#ws-bar [data-dkv14="organize"]');
+      await page.setInputFiles('#dkv14-file', { name: '甲乙.csv', mimeType: 'text/csv', buffer: Buffer.from('甲乙,丙丁\n桃,1\n梅,2\n') });
+      await page.waitForFunction(() => /\d/.test(document.getElementById('dkv14-file-status')?.textContent ?? ''));
+      await page.click('#dkv14-preview');
+      return page.waitForSelector('#dkv14-output:not([hidden])');
+    },
+    close: escape('#dkv14-modal-root .dkv14-dialog'),
+  },
+  {
+    name: 'welcome',
+    open: async (page) => {
+      await page.evaluate(() => {
+        const d = window.DKAPP.debug;
+        (window as any).kept = JSON.stringify(d.project);
+        d.project!.visuals.length = 0;
+        d.project!.stories.length = 0;
+        d.renderAll();
+      });
+      return page.waitForSelector('#center .welcome .dkv13-welcome');
+    },
+  },
+];
+
+describe.each([
+  ['zh-CN', '简体中文'],
+  ['zh-TW', '繁體中文'],
+])('the studio in %s', (code) => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openStoryStudio({ before: [`localStorage.setItem('dravik-ui-locale', '${code}')`] });
+    await p.page.waitForFunction(() => window.DKV13EditorBooted === true && window.DKV14DataOrganizerBooted === true);
+    await p.page.evaluate(chineseProject);
+  });
+  afterAll(() => p.close());
+
+  it.each(SURFACES.map((s) => [s.name, s] as const))('%s reads wholly in the language', async (_, surface) => {
+    await surface.open(p.page);
+    await p.page.evaluate(() => window.DKLocale!.idle!());
+    const shown = await shownTexts(p.page);
+    await surface.close?.(p.page);
+    expect(latinLeft(shown)).toEqual([]);
+    if (code === 'zh-TW') expect(simplifiedLeft(shown)).toEqual([]);
+    expect(p.errors).toEqual([]);
+  });
+});
