@@ -12,11 +12,11 @@ const AUTHOR_HAN = '甲乙丙丁戊庚壬癸桃梅鹅鸭鲸鹤';
 // formats, units, key names and the language names of the picker.
 const KEPT = new Set(
   ('Dravik Studio Suite Corvane Multimedia Halvern AI CSV TSV PNG SVG HTML ZIP JSON GeoJSON TopoJSON WAV Excel XLSX dravik ' +
-    'ISO URL QR 2D 3D px ms MB KB GB Ctrl Cmd Shift Alt Enter Esc Tab Chrome Edge English USA Czechia YYYY MM DD last ' +
-    'yyyy-mm-dd Apache ECharts GL SheetJS d3-hierarchy d3-force Natural Earth Markdown').toLowerCase().split(' '),
+    'ISO ISO3 CHN URL QR 2D 3D px ms MB KB GB Ctrl Cmd Shift Alt Enter Esc Tab Chrome Edge English USA Czechia YYYY MM DD last ' +
+    'yyyy-mm-dd Apache ECharts GL SheetJS d3-hierarchy d3-force Natural Earth Markdown Viridis Breakdown').toLowerCase().split(' '),
 );
-// Texts that are no interface text: the test template of the fixture, example addresses and the
-// example link ending (a link ending is written in Latin letters in every language).
+// Texts that are no interface text: the test template of the fixture, example addresses, the
+// example link ending (a link ending is written in Latin letters in every language) and numbers.
 const NOT_INTERFACE = /^(Test box|A test template|city-heat-2026)$|https?:\/\/\S*|\bv\d+(\.\d+)+|\d+e\d+/g;
 // Simplified forms that Traditional Chinese never writes.
 const SIMPLIFIED_ONLY = '们这个图数据设场节读实时钟页错误项关闭开显选输导为务检转换览该击层图标题览样画处';
@@ -26,7 +26,8 @@ interface Shown {
   where: string;
 }
 
-// Visible text nodes, the hints of visible elements and the chosen option of visible selects.
+// Visible text nodes, the hints of visible elements and the options of visible selects, apart from
+// the names a visual gives its sheets and the language names of the picker, each in its own script.
 const shownTexts = (page: Page): Promise<Shown[]> =>
   page.evaluate(() => {
     const out: { text: string; where: string }[] = [];
@@ -36,11 +37,11 @@ const shownTexts = (page: Page): Promise<Shown[]> =>
     for (let n = walker.nextNode(); n; n = walker.nextNode()) {
       if (n instanceof Text) {
         const parent = n.parentElement!;
-        if (parent.closest('script,style,option,canvas') || !visible(parent)) continue;
+        if (parent.closest('script,style,option,canvas,.sheet-tab,#dk-locale') || !visible(parent)) continue;
         if (n.data.trim()) out.push({ text: n.data.trim(), where: where(parent) });
       } else if (n instanceof Element && visible(n)) {
         for (const a of ['title', 'placeholder', 'aria-label']) if (n.getAttribute(a)?.trim()) out.push({ text: n.getAttribute(a)!.trim(), where: `${where(n)}@${a}` });
-        if (n instanceof HTMLSelectElement && n.selectedOptions[0]?.textContent?.trim()) out.push({ text: n.selectedOptions[0].textContent!.trim(), where: where(n) + ' option' });
+        if (n instanceof HTMLSelectElement && n.id !== 'dk-locale') for (const o of Array.from(n.options)) if (o.textContent!.trim()) out.push({ text: o.textContent!.trim(), where: where(n) + ' option' });
       }
     }
     return out;
@@ -90,7 +91,11 @@ const escape = (selector: string) => async (page: Page) => {
   await page.keyboard.press('Escape');
   await dialogGone(page, selector);
 };
-const selectVisual = (page: Page) => page.evaluate(() => window.DKAPP.debug.select('visual', window.DKAPP.debug.project!.visuals[0].id));
+const selectVisual = (page: Page, index = 0) => page.evaluate((i) => window.DKAPP.debug.select('visual', window.DKAPP.debug.project!.visuals[i].id), index);
+const openAllGroups = async (page: Page) => {
+  await page.waitForSelector('#panel details[data-g]');
+  return page.$$eval('#panel details[data-g]', (groups) => groups.forEach((g) => ((g as HTMLDetailsElement).open = true)));
+};
 const selectStory = (page: Page) => page.evaluate(() => window.DKAPP.debug.select('story', 's_zh'));
 const STORY_DIALOG = '#dkv12-modal-root .dkv12-modal';
 
@@ -101,7 +106,11 @@ interface Surface {
 }
 
 const SURFACES: Surface[] = [
-  { name: 'visual with settings', open: async (page) => (await selectVisual(page), page.waitForSelector('#panel select')) },
+  {
+    name: 'visual with settings',
+    open: async (page) => (await selectVisual(page), openAllGroups(page)),
+  },
+  { name: 'map with settings', open: async (page) => (await selectVisual(page, 1), openAllGroups(page)) },
   { name: 'data grid', open: async (page) => (await page.click('#ws-bar [data-tab="data"]'), page.waitForSelector('.grid-cell')), close: (page) => page.click('#ws-bar [data-tab="preview"]') },
   { name: 'export menu', open: async (page) => (await page.click('#b-export'), page.waitForSelector('#exp-menu:not([hidden])')), close: (page) => page.click('#b-export') },
   { name: 'gallery', open: async (page) => (await page.click('#b-type'), page.waitForSelector('#m-gallery #gal-grid > *')), close: escape('#m-gallery') },
@@ -109,6 +118,7 @@ const SURFACES: Surface[] = [
   { name: 'help', open: async (page) => (await page.click('#b-help'), page.waitForSelector('#m-help h3')), close: escape('#m-help') },
   { name: 'command palette', open: async (page) => (await page.keyboard.press('Control+k'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
   { name: 'story panel and preview', open: async (page) => (await selectStory(page), page.waitForSelector('#spv .dk-story-v12')) },
+  { name: 'present mode', open: async (page) => (await page.click('#b-present'), page.waitForSelector('#m-present:not([hidden]) #present-host .dk-story-v12')), close: escape('#m-present') },
   { name: 'Story Coach', open: async (page) => (await page.click('#b-newstory'), page.waitForSelector('.dkv12-plan')), close: escape(STORY_DIALOG) },
   { name: 'Story Lab with a map scene', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), await page.waitForSelector('.dkv12-map-editor'), page.click('.dkv12-map-editor summary')), close: escape(STORY_DIALOG) },
   { name: 'Visual Guide', open: async (page) => (await page.click('#ws-bar [data-dkv12="guide"]'), page.waitForSelector('.dkv12-question')), close: escape(STORY_DIALOG) },
@@ -162,6 +172,59 @@ describe.each([
     await surface.close?.(p.page);
     expect(latinLeft(shown)).toEqual([]);
     if (code === 'zh-TW') expect(simplifiedLeft(shown)).toEqual([]);
+    expect(p.errors).toEqual([]);
+  });
+
+  it('sets headings in a sans-serif stack that names Chinese faces of its script first', async () => {
+    await p.page.evaluate(chineseProject);
+    await selectStory(p.page);
+    await p.page.click('#ws-bar [data-dkv12="lab"]');
+    const font = await p.page.$eval('#dkv12-modal-root h2', (h) => getComputedStyle(h).fontFamily);
+    await escape(STORY_DIALOG)(p.page);
+    const faces = font.split(',').map((f) => f.trim().replace(/"/g, ''));
+    expect(faces.at(-1)).toBe('sans-serif');
+    expect(faces.filter((f) => /serif/i.test(f) && f !== 'sans-serif')).toEqual([]);
+    const own = code === 'zh-CN' ? 'Noto Sans CJK SC' : 'Noto Sans CJK TC';
+    const other = code === 'zh-CN' ? 'Noto Sans CJK TC' : 'Noto Sans CJK SC';
+    expect(faces.indexOf(own)).toBeGreaterThan(-1);
+    expect(faces.indexOf(own)).toBeLessThan(faces.indexOf(other));
+  });
+});
+
+// Views kept open while the picker goes from Simplified to Traditional Chinese and back to English.
+const ROUND_TRIP: Surface[] = [
+  { name: 'story preview, its bar and the assistants’ buttons', open: async (page) => (await selectStory(page), page.waitForSelector('#spv .dk-story-v12 .dkv12-cover')) },
+  { name: 'present mode', open: async (page) => (await selectStory(page), await page.click('#b-present'), page.waitForSelector('#m-present:not([hidden]) .dk-story-v12')), close: escape('#m-present') },
+  { name: 'Story Lab', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), page.waitForSelector('.dkv12-map-editor')), close: escape(STORY_DIALOG) },
+  { name: 'AI Studio', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv13="ai"]'), page.waitForSelector('#dkv13-run')), close: escape('#dkv13-modal-root .dkv13-modal') },
+  { name: 'Data Organizer', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv14="organize"]'), page.waitForSelector('#dkv14-modal-root .dkv14-dialog')), close: escape('#dkv14-modal-root .dkv14-dialog') },
+  { name: 'visual with settings', open: async (page) => (await selectVisual(page), openAllGroups(page)) },
+];
+
+describe('switching 简体中文 → 繁體中文 → English', () => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openStoryStudio();
+    await p.page.waitForFunction(() => window.DKV13EditorBooted === true && window.DKV14DataOrganizerBooted === true);
+    await p.page.evaluate(chineseProject);
+  });
+  afterAll(() => p.close());
+
+  const pick = async (code: string) => {
+    await p.page.selectOption('#dk-locale', code);
+    await p.page.evaluate(() => window.DKLocale!.idle!());
+  };
+
+  it.each(ROUND_TRIP.map((s) => [s.name, s] as const))('%s leaves nothing of the languages before', async (_, view) => {
+    await pick('zh-CN');
+    await view.open(p.page);
+    await pick('zh-TW');
+    const traditional = await shownTexts(p.page);
+    await pick('en');
+    const english = await shownTexts(p.page);
+    await view.close?.(p.page);
+    expect(simplifiedLeft(traditional)).toEqual([]);
+    expect(hanLeft(english)).toEqual([]);
     expect(p.errors).toEqual([]);
   });
 });

@@ -2,6 +2,7 @@
 // replaces an earlier one for the same English key.
 import { controlLocales } from './phrases/controls';
 import { dataOrganizerStatusLocales } from './phrases/data-organizer-status';
+import { dataHintEntries } from './phrases/data-hints';
 import { dataOrganizerLocales } from './phrases/data-organizer';
 import { entries } from './phrases/entries';
 import { optionLocales } from './phrases/options';
@@ -38,6 +39,7 @@ export function dictionaries(): Dictionaries {
   putRows(storyLabEntries);
   putRows(storyCheckEntries);
   putRows(studioAndAssistantEntries);
+  putRows(dataHintEntries);
   putRows(singleEntries);
   return Object.freeze({ en: Object.freeze(en), 'zh-CN': Object.freeze(zhCN), 'zh-TW': Object.freeze(zhTW) });
 }

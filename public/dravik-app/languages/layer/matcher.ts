@@ -12,6 +12,7 @@ const VALUE = '((?:(?! [·—–] ).)+?)';
 // A pattern needs fixed words of its own, so that "{count}" alone never matches everything.
 const WORDED = /[\p{L}]/u;
 const CACHE_SIZE = 4000;
+const LEADING_SIGN = /^[^\p{L}\p{N}“「"{(（]+\s/u;
 
 interface Pattern {
   key: string;
@@ -66,11 +67,21 @@ export function createMatcher(dicts: Dictionaries): Matcher {
     return undefined;
   }
 
+  function found(text: string, code: LocaleCode): string | undefined {
+    const match = source(text);
+    if (!match) return undefined;
+    const shown = inLanguage(match.key, code);
+    return match.values ? fillPlaceholders(shown, match.values) : shown;
+  }
+
+  // A sign before the words ("⚠ ", "ⓘ ") stays, the words after it are looked up.
   function whole(text: string, code: LocaleCode): string | undefined {
-    const found = source(text);
-    if (!found) return undefined;
-    const shown = inLanguage(found.key, code);
-    return found.values ? fillPlaceholders(shown, found.values) : shown;
+    const exact = found(text, code);
+    if (exact !== undefined) return exact;
+    const sign = LEADING_SIGN.exec(text)?.[0];
+    if (!sign || sign.length === text.length) return undefined;
+    const rest = found(text.slice(sign.length), code);
+    return rest === undefined ? undefined : sign + rest;
   }
 
   function joined(text: string, code: LocaleCode): string {

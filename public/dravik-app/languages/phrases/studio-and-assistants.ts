@@ -16,10 +16,10 @@ const shell: readonly PhraseRow[] = [
   ['Start a new project?', '要开始新项目吗？', '要開始新專案嗎？'],
   ['Save the current project to a file first if you want to keep it. You can also undo this.', '如果想保留当前项目，请先将其保存为文件。此操作也可以撤销。', '如果想保留目前的專案，請先將其儲存為檔案。此動作也可以復原。'],
   ['Start new', '新建项目', '新增專案'],
-  ['ⓘ First column: categories or dates. Each further column is one series of numbers. Enter moves to the next row; Shift+Enter adds a line break. Use Alt+↑/↓ to move between rows.', 'ⓘ 第一列：类别或日期。其后每一列是一个数值系列。按 Enter 移到下一行；按 Shift+Enter 换行。用 Alt+↑/↓ 在行之间移动。', 'ⓘ 第一欄：類別或日期。其後每一欄是一個數值數列。按 Enter 移到下一列；按 Shift+Enter 換行。用 Alt+↑/↓ 在列之間移動。'],
   ['This story is made of scenes: its slides follow them and are shown here read-only. Edit the scenes with Storyboard above the preview.', '此故事由场景组成：幻灯片随场景生成，在此仅供查看。请使用预览上方的“故事板”编辑场景。', '此故事由場景組成：投影片隨場景產生，在此僅供檢視。請使用預覽上方的「分鏡板」編輯場景。'],
   ['Add a slide in the panel on the right.', '请在右侧面板中添加幻灯片。', '請在右側面板中新增投影片。'],
   ['revision {n}', '修订版 {n}', '修訂版 {n}'],
+  ['Not found on the map', '地图上找不到', '地圖上找不到'],
 ];
 
 const aiStudio: readonly PhraseRow[] = [
