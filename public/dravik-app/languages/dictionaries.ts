@@ -5,6 +5,7 @@ import { dataOrganizerStatusLocales } from './phrases/data-organizer-status';
 import { dataHintEntries } from './phrases/data-hints';
 import { dataOrganizerLocales } from './phrases/data-organizer';
 import { entries } from './phrases/entries';
+import { messageEntries } from './phrases/messages';
 import { optionLocales } from './phrases/options';
 import { singleEntries } from './phrases/single-entries';
 import { storyCheckEntries } from './phrases/story-checks';
@@ -40,6 +41,7 @@ export function dictionaries(): Dictionaries {
   putRows(storyCheckEntries);
   putRows(studioAndAssistantEntries);
   putRows(dataHintEntries);
+  putRows(messageEntries);
   putRows(singleEntries);
   return Object.freeze({ en: Object.freeze(en), 'zh-CN': Object.freeze(zhCN), 'zh-TW': Object.freeze(zhTW) });
 }

@@ -1,7 +1,7 @@
 // Finds the English source of a text a module drew, in whatever interface language it was drawn:
 // an exact key, a key's translation, a key with placeholders whose fixed words match around the
-// values, or a text joined from such pieces by separators (" · ", " — ", ": "). The values and the
-// pieces that match nothing (author titles, numbers) stay as written.
+// values, or a text joined from such pieces by separators (" · ", " — ", ": ") or from sentences.
+// The values and the pieces that match nothing (author titles, numbers) stay as written.
 import { fillPlaceholders, ownPhrase } from '../fill';
 import type { Dictionaries, LocaleCode } from '../types';
 
@@ -12,6 +12,8 @@ const VALUE = '((?:(?! [·—–] ).)+?)';
 // A pattern needs fixed words of its own, so that "{count}" alone never matches everything.
 const WORDED = /[\p{L}]/u;
 const CACHE_SIZE = 4000;
+const SENTENCE_BREAK = /(?<=[.?!])\s+(?=\S)|(?<=[。？！])\s*(?=\S)/u;
+const FULL_STOP = /[。？！）」”]$/u;
 const LEADING_SIGN = /^[^\p{L}\p{N}“「"{(（]+\s/u;
 
 interface Pattern {
@@ -84,22 +86,38 @@ export function createMatcher(dicts: Dictionaries): Matcher {
     return rest === undefined ? undefined : sign + rest;
   }
 
-  function joined(text: string, code: LocaleCode): string {
+  // A whole text, or one joined from pieces by separators; undefined when no piece is known.
+  function piece(text: string, code: LocaleCode): string | undefined {
     const one = whole(text, code);
-    if (one !== undefined) return one;
-    if (!SEPARATOR.test(text)) return text;
+    if (one !== undefined || !SEPARATOR.test(text)) return one;
     const pieces = text.split(SEPARATOR);
     let changed = false;
-    const shown = pieces.map((piece, i) => {
-      if (i % 2) return piece === ': ' || piece === '：' ? (code === 'en' ? ': ' : '：') : piece;
-      const lead = /^\s*/.exec(piece)![0];
-      const body = piece.trim();
+    const shown = pieces.map((part, i) => {
+      if (i % 2) return part === ': ' || part === '：' ? (code === 'en' ? ': ' : '：') : part;
+      const lead = /^\s*/.exec(part)![0];
+      const body = part.trim();
       const out = body ? whole(body, code) : undefined;
-      if (out === undefined) return piece;
+      if (out === undefined) return part;
       changed = true;
-      return lead + out + piece.slice(lead.length + body.length);
+      return lead + out + part.slice(lead.length + body.length);
     });
-    return changed ? shown.join('') : text;
+    return changed ? shown.join('') : undefined;
+  }
+
+  // Sentences a module joined into one text are looked up one by one; Chinese sentences follow
+  // each other without a space.
+  function joined(text: string, code: LocaleCode): string {
+    const one = piece(text, code);
+    if (one !== undefined) return one;
+    const sentences = text.split(SENTENCE_BREAK);
+    if (sentences.length < 2) return text;
+    const shown = sentences.map((sentence) => ({ sentence, out: piece(sentence, code) }));
+    if (shown.every(({ out }) => out === undefined)) return text;
+    return shown.reduce((all, { sentence, out }, i) => {
+      const next = out ?? sentence;
+      if (i === 0) return next;
+      return all + (FULL_STOP.test(all) && /^\P{Script=Latin}/u.test(next) ? '' : ' ') + next;
+    }, '');
   }
 
   // Passes meet the same texts again and again: their answers are kept, a bounded number at a time.

@@ -1,9 +1,7 @@
-// The data grid's hint line: what the columns of each visual type hold, and how to move in the grid.
+// The data grid's hint line: what the columns of each visual type hold.
 import type { PhraseRow } from '../types';
 
 export const dataHintEntries: readonly PhraseRow[] = [
-  ['Enter moves to the next row; Shift+Enter adds a line break. Use Alt+↑/↓ to move between rows.', '按 Enter 移到下一行；按 Shift+Enter 换行。用 Alt+↑/↓ 在行之间移动。', '按 Enter 移到下一列；按 Shift+Enter 換行。用 Alt+↑/↓ 在列之間移動。'],
-  ['First row is the header.', '第一行是表头。', '第一列是標題列。'],
   ['One row per smallest item. Columns from the biggest group to the smallest (for example Sector, Company), then a number column.', '每行一个最小项目。各列从最大的分组排到最小的分组（例如行业、公司），最后是一个数值列。', '每列一個最小項目。各欄從最大的群組排到最小的群組（例如產業、公司），最後是一個數值欄。'],
   ['Either hierarchy columns (biggest group to smallest, then a value), or two columns Parent and Child for an organization chart.', '可以使用层级列（从最大的分组到最小的分组，再加一个数值），也可以使用 Parent 和 Child 两列制作组织结构图。', '可以使用階層欄（從最大的群組到最小的群組，再加一個數值），也可以使用 Parent 與 Child 兩欄製作組織圖。'],
   ['Source, Target, Value. Each row is a relationship between two categories.', '来源、目标、数值。每行表示两个类别之间的一种关系。', '來源、目標、數值。每列表示兩個類別之間的一種關係。'],
