@@ -2,18 +2,19 @@
 import { cpSync, rmSync, mkdirSync, readdirSync, rmdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { DIST, PUBLIC, bundleScript, filesBelow } from './build/common.mjs';
-import { buildDravik } from './build/dravik.mjs';
+import { LAYER_LIST, STYLE_FOLDERS, buildDravik } from './build/dravik.mjs';
 import { buildHalvern } from './build/halvern.mjs';
 import { buildCorvane } from './build/corvane.mjs';
 
 const started = Date.now();
 rmSync(DIST, { recursive: true, force: true });
 mkdirSync(DIST, { recursive: true });
-// Sources stay out of dist/: TypeScript, and the stylesheets that the studio build gathers.
-const INLINED_CSS = ['runtime', 'engines', 'editor', 'story', 'languages'].map((d) => join(PUBLIC, 'dravik-app', d) + sep);
+// Sources stay out of dist/: TypeScript, the studio's layer list and the stylesheets its build gathers.
+const GATHERED_CSS = STYLE_FOLDERS.map((d) => join(PUBLIC, 'dravik-app', d) + sep);
+const LIST = join(PUBLIC, 'dravik-app', LAYER_LIST);
 cpSync(PUBLIC, DIST, {
   recursive: true,
-  filter: (src) => !src.endsWith('.ts') && !(src.endsWith('.css') && INLINED_CSS.some((d) => src.startsWith(d))),
+  filter: (src) => !src.endsWith('.ts') && src !== LIST && !(src.endsWith('.css') && GATHERED_CSS.some((d) => src.startsWith(d))),
 });
 pruneEmptyDirs(DIST);
 // Each app's offline worker is written beside its page.

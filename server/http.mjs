@@ -1,66 +1,37 @@
-// Request and answer helpers of the hosting server: JSON answers, bounded body reading, HTTP errors.
+// Request and answer helpers of the hosting server: JSON answers, HTTP errors, JSON bodies.
+import { depthExceeds } from './json-depth.mjs';
 
 export class HttpError extends Error {
-  constructor(status, message) {
+  constructor(status, message, headers) {
     super(message);
     this.status = status;
+    this.headers = headers;
   }
 }
 
-const NO_STORE = { 'Cache-Control': 'no-store', 'X-Content-Type-Options': 'nosniff' };
+export const JSON_TYPE = 'application/json; charset=utf-8';
+export const NO_STORE = { 'cache-control': 'no-store' };
 
-export function sendJson(res, status, value, headers = {}) {
-  const text = JSON.stringify(value);
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    ...NO_STORE,
-    ...headers,
-  });
-  res.end(text);
+export function sendJson(reply, status, value, headers = {}) {
+  return sendText(reply, status, JSON_TYPE, JSON.stringify(value), { ...NO_STORE, ...headers });
 }
 
-export const sendError = (res, status, message, headers) => sendJson(res, status, { error: message }, headers);
+export const sendError = (reply, status, message, headers) => sendJson(reply, status, { error: message }, headers);
 
-export function sendText(res, status, type, text, headers = {}) {
-  res.writeHead(status, { 'Content-Type': type, 'Content-Length': Buffer.byteLength(text), ...headers });
-  res.end(text);
+export function sendText(reply, status, type, text, headers = {}) {
+  return reply.code(status).headers(headers).type(type).send(text);
 }
 
 export function methodNotAllowed(allowed) {
-  const err = new HttpError(405, `Use ${allowed.join(' or ')} here.`);
-  err.headers = { Allow: allowed.join(', ') };
-  return err;
+  return new HttpError(405, `Use ${allowed.join(' or ')} here.`, { Allow: allowed.join(', ') });
 }
 
-// Reads the whole body, at most `limit` bytes. A larger body is read to its end (up to four times
-// the limit, so the client gets to see the answer) and refused with 413; past that the connection
-// is cut.
-export function readBody(req, limit, tooLarge) {
-  return new Promise((ok, fail) => {
-    const declared = Number(req.headers['content-length']);
-    let size = 0;
-    let over = Number.isFinite(declared) && declared > limit;
-    const chunks = [];
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > limit) over = true;
-      if (over) {
-        chunks.length = 0;
-        if (size > limit * 4) {
-          req.destroy();
-          fail(new HttpError(413, tooLarge));
-        }
-        return;
-      }
-      chunks.push(chunk);
-    });
-    req.on('end', () => (over ? fail(new HttpError(413, tooLarge)) : ok(Buffer.concat(chunks))));
-    req.on('error', fail);
-  });
-}
+// Deeper nesting than this is refused before parsing, so neither parsing nor writing it back can
+// run out of stack.
+export const MAX_JSON_DEPTH = 512;
 
 export function parseJsonObject(bytes) {
+  if (depthExceeds(bytes, MAX_JSON_DEPTH)) throw new HttpError(400, `The request body is nested more than ${MAX_JSON_DEPTH} levels deep.`);
   let value;
   try {
     value = JSON.parse(bytes.toString('utf8'));
@@ -78,4 +49,11 @@ export function decodeSegment(text) {
   } catch {
     return null;
   }
+}
+
+// The path of a request, undecoded, without its query.
+export function requestPath(request) {
+  const url = request.url;
+  const query = url.indexOf('?');
+  return query < 0 ? url : url.slice(0, query);
 }

@@ -1,126 +1,139 @@
 // The hosting server's endpoints: publishing, published projects, story images, share pages with
 // their QR images, and the drafting endpoints (no drafting service is configured here).
-// `createHosting` returns a handler that answers these paths and leaves every other path alone.
+// `registerHosting` adds their routes to a fastify app; the app's error handler answers HttpError.
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { HttpError, decodeSegment, methodNotAllowed, readBody, sendError, sendJson, sendText } from './http.mjs';
+import { holdSlotForLargeBodies, readBody } from './bodies.mjs';
+import { createGate } from './gate.mjs';
+import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson, sendText } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
-import { NOT_FOUND, createPublishing } from './publish.mjs';
-import { PAGE_HEADERS, missingPage, qrSvg, requestOrigin, shareUrl, sharePage } from './share-page.mjs';
+import { createPublishChecks } from './publish-checks.mjs';
+import { MAX_PUBLISH_BYTES, NOT_FOUND, TOO_LARGE, createPublishing } from './publish.mjs';
+import { shareRoutes } from './share-page.mjs';
 import { IMAGE_FILE, IMAGE_PATH_PREFIX, newAssetId } from './slugs.mjs';
-import { createStore } from './store.mjs';
-import { CONTROL_PREFIX, createTestHooks } from './test-hooks.mjs';
+import { UnreadableRecord, createStore } from './store.mjs';
+import { createTestHooks } from './test-hooks.mjs';
 
 const NO_DRAFTING = 'No drafting service is configured on this server.';
 const STORE_FAILED = 'The server could not store this. Nothing was changed; try again.';
+const UNREADABLE = 'The stored copy of this story cannot be read. Its author can publish it again.';
+const IMAGE_TOO_LARGE = 'Choose an image smaller than 8 MB.';
+const ALL_METHODS = ['GET', 'HEAD', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'];
+const SMALL_BODY_BYTES = 1 << 20;
 
-export function createHosting({ dataDir, publicOrigin = '', testHooks = false, storeOptions } = {}) {
-  if (!dataDir) throw new Error('createHosting needs a data folder');
-  const store = createStore(dataDir, storeOptions);
-  const publishing = createPublishing(store);
-  const hooks = testHooks ? createTestHooks() : null;
+const only = (request, ...methods) => {
+  if (!methods.includes(request.method)) throw methodNotAllowed(methods);
+};
 
-  const only = (req, ...methods) => {
-    if (!methods.includes(req.method)) throw methodNotAllowed(methods);
-  };
+const bytesOf = (request) => request.body ?? Buffer.alloc(0);
 
-  async function uploadImage(req) {
-    const bytes = await readBody(req, MAX_IMAGE_BYTES, 'Choose an image smaller than 8 MB.');
-    if (!bytes.length) throw new HttpError(400, 'No image bytes were sent.');
-    const type = imageType(bytes);
-    if (!type) throw new HttpError(415, 'Use JPEG, PNG, WebP, GIF or AVIF.');
-    const assetId = newAssetId(createHash('sha256').update(bytes).digest('hex'));
-    const name = `${assetId}.${type.ext}`;
-    await store.writeImage(name, bytes);
-    return { assetId, mimeType: type.mimeType, byteSize: bytes.length, url: IMAGE_PATH_PREFIX + name };
+// The answer to an error thrown by any handler of the app.
+export function answerError(err, request, reply) {
+  if (err instanceof HttpError) return sendError(reply, err.status, err.message, err.headers);
+  if (err instanceof UnreadableRecord) return sendError(reply, 500, UNREADABLE);
+  if (err.statusCode >= 400 && err.statusCode < 500) return sendError(reply, err.statusCode, err.message);
+  // A client that went away mid-request is nobody's fault and gets no answer.
+  if (request.raw.socket?.destroyed) return reply;
+  console.error('hosting: could not answer', request.method, requestPath(request) + ':', err && err.message ? err.message : err);
+  return sendError(reply, 500, STORE_FAILED);
+}
+
+// Settings: the data folder, the public origin of share addresses, the storage quota, the number
+// of large bodies read at once and how long others wait, and the rate limits per address.
+// `testHooks` and `storeOptions` are for tests only (see test-hooks.mjs and store.mjs).
+export async function registerHosting(app, options) {
+  const { dataDir, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
+  if (!dataDir) throw new Error('registerHosting needs a data folder');
+  const store = createStore(dataDir, { quotaBytes: limits.quotaBytes, ...storeOptions });
+  const checks = createPublishChecks(Math.ceil(limits.largeBodies / 2));
+  app.addHook('onClose', () => checks.close());
+  const publishing = createPublishing(store, checks.check);
+  const gate = createGate(limits.largeBodies, limits.largeBodyWaitMs);
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', readBody);
+  app.addHook('preParsing', holdSlotForLargeBodies(gate));
+  if (testHooks) createTestHooks(app);
+
+  const perMinute = (max) => ({
+    max,
+    timeWindow: 60_000,
+    allowList: (request) => request.method !== 'POST',
+    errorResponseBuilder: (_request, context) =>
+      new HttpError(429, `Too many requests from this address; try again in ${context.after}.`, { 'Retry-After': String(Math.ceil(context.ttl / 1000)) }),
+  });
+
+  const route = (url, handler, extra = {}) =>
+    app.route({ method: ALL_METHODS, url, bodyLimit: SMALL_BODY_BYTES, exposeHeadRoute: false, handler, ...extra });
+
+  route(
+    '/api/publish',
+    async (request, reply) => {
+      only(request, 'POST');
+      return sendJson(reply, 200, await publishing.publish(bytesOf(request)));
+    },
+    { bodyLimit: MAX_PUBLISH_BYTES, config: { tooLarge: TOO_LARGE, rateLimit: perMinute(limits.publishPerMinute) } },
+  );
+
+  route('/api/publish/*', async (request, reply) => {
+    only(request, 'DELETE');
+    const slug = decodeSegment(requestPath(request).slice('/api/publish/'.length));
+    if (slug === null) throw new HttpError(400, 'The link ending is not validly encoded.');
+    return sendJson(reply, 200, await publishing.remove(slug, request.headers));
+  });
+
+  route('/api/published/*', async (request, reply) => {
+    only(request, 'GET');
+    const record = await publishing.find(decodeSegment(requestPath(request).slice('/api/published/'.length)));
+    if (!record) throw new HttpError(404, NOT_FOUND);
+    // The same as sending { project, storyId }, without parsing the stored project.
+    const answer = Buffer.concat([Buffer.from('{"project":'), record.projectJson, Buffer.from(`,"storyId":${JSON.stringify(record.storyId)}}`)]);
+    return sendText(reply, 200, JSON_TYPE, answer, NO_STORE);
+  });
+
+  route(
+    '/api/story-images',
+    async (request, reply) => {
+      only(request, 'POST');
+      const bytes = bytesOf(request);
+      if (!bytes.length) throw new HttpError(400, 'No image bytes were sent.');
+      const type = imageType(bytes);
+      if (!type) throw new HttpError(415, 'Use JPEG, PNG, WebP, GIF or AVIF.');
+      const assetId = newAssetId(createHash('sha256').update(bytes).digest('hex'));
+      const name = `${assetId}.${type.ext}`;
+      await store.writeImage(name, bytes);
+      return sendJson(reply, 200, { assetId, mimeType: type.mimeType, byteSize: bytes.length, url: IMAGE_PATH_PREFIX + name });
+    },
+    { bodyLimit: MAX_IMAGE_BYTES, config: { tooLarge: IMAGE_TOO_LARGE, rateLimit: perMinute(limits.uploadPerMinute) } },
+  );
+
+  // A drafting request carries the project it is about.
+  for (const url of ['/api/ai', '/api/data-organizer']) {
+    route(
+      url,
+      async (request, reply) => {
+        only(request, 'POST');
+        return sendError(reply, 503, NO_DRAFTING);
+      },
+      { bodyLimit: MAX_PUBLISH_BYTES },
+    );
   }
 
-  async function serveImage(req, res, rawName) {
-    only(req, 'GET', 'HEAD');
-    const name = (decodeSegment(rawName) || '').toLowerCase();
-    let bytes = null;
-    if (IMAGE_FILE.test(name)) bytes = await readFile(store.imageFile(name)).catch(() => null);
-    if (!bytes) return sendError(res, 404, 'Image not found');
-    res.writeHead(200, {
-      'Content-Type': mimeTypeOfExt(name.slice(name.lastIndexOf('.') + 1)),
-      'Content-Length': bytes.length,
-      'Cache-Control': 'public, max-age=31536000, immutable',
-      'X-Content-Type-Options': 'nosniff',
-      'Content-Security-Policy': "default-src 'none'",
-    });
-    res.end(req.method === 'HEAD' ? undefined : bytes);
-  }
+  route('/api/*', async () => {
+    throw new HttpError(404, 'Unknown endpoint');
+  });
 
-  // /s/<slug>, /s/<slug>?embed=1 and /s/<slug>/qr.svg
-  async function serveShare(req, res, url, rest) {
-    only(req, 'GET', 'HEAD');
-    const [rawSlug, extra, ...more] = rest.split('/');
-    const slug = decodeSegment(rawSlug);
-    const qr = extra === 'qr.svg' && more.length === 0;
-    const known = (extra === undefined || qr) && slug !== null ? await publishing.find(slug) : null;
-    if (!known) return sendText(res, 404, PAGE_HEADERS['Content-Type'], missingPage(), PAGE_HEADERS);
-    if (qr) {
-      const svg = await qrSvg(shareUrl(requestOrigin(req, publicOrigin), known.slug));
-      return sendText(res, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' });
-    }
-    sendText(res, 200, PAGE_HEADERS['Content-Type'], sharePage(known, { embed: url.searchParams.get('embed') === '1' }), PAGE_HEADERS);
-  }
+  shareRoutes(app, { publishing, publicOrigin });
 
-  async function route(req, res, url) {
-    const path = url.pathname;
-    if (path === '/api/publish') {
-      only(req, 'POST');
-      return sendJson(res, 200, await publishing.publish(req));
-    }
-    if (path.startsWith('/api/publish/')) {
-      only(req, 'DELETE');
-      const slug = decodeSegment(path.slice('/api/publish/'.length));
-      if (slug === null) throw new HttpError(400, 'The link ending is not validly encoded.');
-      return sendJson(res, 200, await publishing.remove(slug, req.headers));
-    }
-    if (path.startsWith('/api/published/')) {
-      only(req, 'GET');
-      const record = await publishing.find(decodeSegment(path.slice('/api/published/'.length)));
-      if (!record) throw new HttpError(404, NOT_FOUND);
-      return sendJson(res, 200, { project: record.project, storyId: record.storyId });
-    }
-    if (path === '/api/story-images') {
-      only(req, 'POST');
-      return sendJson(res, 200, await uploadImage(req));
-    }
-    if (path === '/api/ai' || path === '/api/data-organizer') {
-      only(req, 'POST');
-      return sendError(res, 503, NO_DRAFTING);
-    }
-    if (path.startsWith('/api/')) throw new HttpError(404, 'Unknown endpoint');
-    if (path.startsWith('/s/')) return serveShare(req, res, url, path.slice(3));
-    return serveImage(req, res, path.slice(IMAGE_PATH_PREFIX.length));
-  }
-
-  async function answer(req, res, url) {
-    try {
-      await route(req, res, url);
-    } catch (err) {
-      if (res.headersSent) return res.destroy();
-      if (err instanceof HttpError) return sendError(res, err.status, err.message, err.headers);
-      console.error('hosting: could not answer', req.method, url.pathname + ':', err && err.message ? err.message : err);
-      sendError(res, 500, STORE_FAILED);
-    }
-  }
-
-  const owns = (path) =>
-    path.startsWith('/api/') || path.startsWith('/s/') || path.startsWith(IMAGE_PATH_PREFIX) || (hooks && path.startsWith(CONTROL_PREFIX));
-
-  // Answers and returns true for the hosting paths; returns false for every other path.
-  return function handle(req, res, url) {
-    if (!owns(url.pathname)) return false;
-    if (hooks && url.pathname.startsWith(CONTROL_PREFIX)) {
-      hooks.control(req, res, url).catch((err) => sendError(res, 400, String(err.message || err)));
-    } else if (hooks) {
-      hooks.around(req, res, url, (request) => answer(request, res, url));
-    } else {
-      void answer(req, res, url);
-    }
-    return true;
-  };
+  route(`${IMAGE_PATH_PREFIX}*`, async (request, reply) => {
+    only(request, 'GET', 'HEAD');
+    const name = (decodeSegment(requestPath(request).slice(IMAGE_PATH_PREFIX.length)) || '').toLowerCase();
+    const bytes = IMAGE_FILE.test(name) ? await readFile(store.imageFile(name)).catch(() => null) : null;
+    if (!bytes) return sendError(reply, 404, 'Image not found');
+    return reply
+      .code(200)
+      .headers({ 'Cache-Control': 'public, max-age=31536000, immutable', 'Content-Security-Policy': "default-src 'none'" })
+      .type(mimeTypeOfExt(name.slice(name.lastIndexOf('.') + 1)))
+      .send(bytes);
+  });
 }

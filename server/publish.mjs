@@ -1,44 +1,12 @@
 // Publishing: first publish, update, removal and reading back of a one-story project.
-import { HttpError, parseJsonObject, readBody } from './http.mjs';
+import { HttpError } from './http.mjs';
 import { SLUG_RULE, newSlug, validSlug } from './slugs.mjs';
 import { hashToken, newToken, tokenMatches } from './tokens.mjs';
 
 export const MAX_PUBLISH_BYTES = 16 * 1024 * 1024;
-const TOO_LARGE = 'This story is too large to publish (at most 16 MB including its data).';
+export const TOO_LARGE = 'This story is too large to publish (at most 16 MB including its data).';
 export const NOT_FOUND = 'Story not found';
 const WRONG_TOKEN = 'The edit token does not match this link.';
-
-const text = (value, name) => {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new HttpError(400, `"${name}" must be text.`);
-  return value;
-};
-
-// Checks the members the server relies on; the others may be null or absent.
-export function readPublishBody(body) {
-  const { project, storyId } = body;
-  if (!project || typeof project !== 'object' || Array.isArray(project)) throw new HttpError(400, 'The request has no "project" record.');
-  if (typeof storyId !== 'string' || !storyId) throw new HttpError(400, 'The request has no "storyId".');
-  const stories = Array.isArray(project.stories) ? project.stories : [];
-  if (!stories.some((s) => s && s.id === storyId)) throw new HttpError(400, 'The project does not hold the story named by "storyId".');
-  const slug = body.slug ?? null;
-  if (slug !== null && typeof slug !== 'string') throw new HttpError(400, '"slug" must be text or null.');
-  const expected = body.expectedRevision ?? null;
-  if (expected !== null && !Number.isInteger(expected)) throw new HttpError(400, '"expectedRevision" must be a whole number or null.');
-  const requested = body.requestedSlug ?? null;
-  if (requested !== null && typeof requested !== 'string') throw new HttpError(400, '"requestedSlug" must be text or null.');
-  return {
-    project,
-    storyId,
-    title: text(body.title, 'title'),
-    description: text(body.description, 'description'),
-    authorName: text(body.authorName, 'authorName'),
-    slug,
-    editToken: typeof body.editToken === 'string' ? body.editToken : null,
-    expectedRevision: expected,
-    requestedSlug: requested === null ? '' : requested.trim().toLowerCase(),
-  };
-}
 
 const live = (record) => (record && !record.removed ? record : null);
 const conflict = (revision) => new HttpError(409, `This link was updated elsewhere (now at revision ${revision}). Reload it before publishing again.`);
@@ -55,11 +23,12 @@ function stored(input, slug, tokenHash, revision, createdAt) {
     authorName: input.authorName,
     createdAt: createdAt || now,
     updatedAt: now,
-    project: input.project,
+    projectJson: input.projectJson,
   };
 }
 
-export function createPublishing(store) {
+// `readRequest(bytes)` checks a publish body and gives its members, the project as JSON bytes.
+export function createPublishing(store, readRequest) {
   async function firstPublish(input) {
     let slug = input.requestedSlug;
     if (slug && !validSlug(slug)) throw new HttpError(400, SLUG_RULE);
@@ -94,8 +63,8 @@ export function createPublishing(store) {
   }
 
   return {
-    async publish(req) {
-      const input = readPublishBody(parseJsonObject(await readBody(req, MAX_PUBLISH_BYTES, TOO_LARGE)));
+    async publish(bytes) {
+      const input = await readRequest(bytes);
       const result = input.slug === null ? await firstPublish(input) : await update(input);
       return { slug: result.slug, sharePath: `/s/${result.slug}`, editToken: result.editToken, revision: result.revision };
     },

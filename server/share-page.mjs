@@ -1,4 +1,8 @@
-// The reader page of a published story and its QR image.
+// The reader page of a published story, its embed form and its QR image, on /s/<slug>,
+// /s/<slug>?embed=1 and /s/<slug>/qr.svg. These pages may be framed by any site.
+import { decodeSegment, requestPath, sendText } from './http.mjs';
+import { UnreadableRecord } from './store.mjs';
+
 const LOCALES = new Set(['en', 'zh-CN', 'zh-TW']);
 
 const esc = (text) =>
@@ -15,11 +19,11 @@ export function requestOrigin(req, publicOrigin) {
   return /^(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::\d{1,5})?$/i.test(host) ? `http://${host}` : 'http://127.0.0.1';
 }
 
-export const PAGE_HEADERS = {
-  'Content-Type': 'text/html; charset=utf-8',
+const PAGE_TYPE = 'text/html; charset=utf-8';
+const PAGE_HEADERS = {
   'Cache-Control': 'no-cache',
-  'X-Content-Type-Options': 'nosniff',
   'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Content-Security-Policy': 'frame-ancestors *',
 };
 
 const STYLE = `
@@ -105,17 +109,48 @@ ${header}<div id="share-reader"><p id="share-status">Loading the story…</p></d
 `;
 }
 
-export function missingPage() {
+function notice(title, text) {
   return `<!doctype html>
 <html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Story not found</title><style>${STYLE}</style></head>
-<body><main><h1>Story not found</h1><p>This link does not lead to a published story, or its author removed it.</p></main></body>
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><style>${STYLE}</style></head>
+<body><main><h1>${title}</h1><p>${text}</p></main></body>
 </html>
 `;
 }
+
+const missingPage = () => notice('Story not found', 'This link does not lead to a published story, or its author removed it.');
+const unreadablePage = () => notice('Story cannot be shown', 'The stored copy of this story cannot be read. Its author can publish it again.');
 
 // The encoder is loaded on first use, so the rest of the server runs even where it is not installed yet.
 export async function qrSvg(url) {
   const { default: QRCode } = await import('qrcode');
   return QRCode.toString(url, { type: 'svg', errorCorrectionLevel: 'M', margin: 2 });
+}
+
+const SHARE_METHODS = ['GET', 'HEAD'];
+
+export function shareRoutes(app, { publishing, publicOrigin }) {
+  app.route({
+    method: SHARE_METHODS,
+    url: '/s/*',
+    async handler(request, reply) {
+      const [rawSlug, extra, ...more] = requestPath(request).slice('/s/'.length).split('/');
+      const slug = decodeSegment(rawSlug);
+      const qr = extra === 'qr.svg' && more.length === 0;
+      let known = null;
+      try {
+        known = (extra === undefined || qr) && slug !== null ? await publishing.find(slug) : null;
+      } catch (err) {
+        if (!(err instanceof UnreadableRecord)) throw err;
+        return sendText(reply, 500, PAGE_TYPE, unreadablePage(), PAGE_HEADERS);
+      }
+      if (!known) return sendText(reply, 404, PAGE_TYPE, missingPage(), PAGE_HEADERS);
+      if (qr) {
+        const svg = await qrSvg(shareUrl(requestOrigin(request, publicOrigin), known.slug));
+        return sendText(reply, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'no-cache' });
+      }
+      const embed = new URLSearchParams(request.url.split('?')[1] || '').get('embed') === '1';
+      return sendText(reply, 200, PAGE_TYPE, sharePage(known, { embed }), PAGE_HEADERS);
+    },
+  });
 }

@@ -3,20 +3,19 @@
 // connection). Only a server started with test hooks has it; `npm start` never does. Browser
 // tests share one server, so everything is kept per scope: the `hosting-test-scope` cookie of the
 // page, or `?scope=` on the control requests.
-import { Readable } from 'node:stream';
-import { parseJsonObject, readBody, sendJson } from './http.mjs';
+import { parseJsonObject, requestPath, sendJson } from './http.mjs';
 
-export const CONTROL_PREFIX = '/__hosting-test/';
+const CONTROL_PREFIX = '/__hosting-test/';
 const SCOPE_COOKIE = 'hosting-test-scope';
 const LOGGED = /^\/(?:api\/|s\/|ostrel-storage\/)/;
 const REDACTED = '[redacted]';
 // Scripted answers may be large (a drafting answer of several megabytes).
 const MAX_SCRIPT_BYTES = 16 << 20;
 
-function scopeOf(req, url) {
-  const fromQuery = url.searchParams.get('scope');
+function scopeOf(request) {
+  const fromQuery = new URLSearchParams(request.url.split('?')[1] || '').get('scope');
   if (fromQuery) return fromQuery;
-  const cookie = String(req.headers.cookie || '')
+  const cookie = String(request.headers.cookie || '')
     .split(';')
     .map((part) => part.trim().split('='))
     .find(([name]) => name === SCOPE_COOKIE);
@@ -38,28 +37,40 @@ function bodySummary(bytes, type) {
 
 const wait = (ms) => new Promise((ok) => setTimeout(ok, ms));
 
-export function createTestHooks() {
+// Adds the control routes and a hook that logs hosting requests and plays scripted answers.
+export function createTestHooks(app) {
   const scopes = new Map();
   const scope = (name) => {
     if (!scopes.has(name)) scopes.set(name, { rules: [], log: [] });
     return scopes.get(name);
   };
 
-  async function control(req, res, url) {
-    const name = scopeOf(req, url);
-    const action = url.pathname.slice(CONTROL_PREFIX.length);
-    if (action === 'log' && req.method === 'GET') return sendJson(res, 200, { entries: scope(name).log });
-    if (action === 'script' && req.method === 'POST') {
-      const { rules } = parseJsonObject(await readBody(req, MAX_SCRIPT_BYTES, 'Too large'));
-      scope(name).rules.push(...(Array.isArray(rules) ? rules : []).map((r) => ({ times: 1, ...r })));
-      return sendJson(res, 200, { ok: true });
-    }
-    if (action === 'reset' && req.method === 'POST') {
-      scopes.delete(name);
-      return sendJson(res, 200, { ok: true });
-    }
-    sendJson(res, 404, { error: 'Unknown test control' });
-  }
+  app.route({
+    method: ['GET', 'POST'],
+    url: `${CONTROL_PREFIX}*`,
+    bodyLimit: MAX_SCRIPT_BYTES,
+    exposeHeadRoute: false,
+    async handler(request, reply) {
+      const name = scopeOf(request);
+      const action = requestPath(request).slice(CONTROL_PREFIX.length);
+      if (action === 'log' && request.method === 'GET') return sendJson(reply, 200, { entries: scope(name).log });
+      if (action === 'script' && request.method === 'POST') {
+        let rules;
+        try {
+          ({ rules } = parseJsonObject(request.body ?? Buffer.alloc(0)));
+        } catch (err) {
+          return sendJson(reply, 400, { error: String(err.message || err) });
+        }
+        scope(name).rules.push(...(Array.isArray(rules) ? rules : []).map((r) => ({ times: 1, ...r })));
+        return sendJson(reply, 200, { ok: true });
+      }
+      if (action === 'reset' && request.method === 'POST') {
+        scopes.delete(name);
+        return sendJson(reply, 200, { ok: true });
+      }
+      return sendJson(reply, 404, { error: 'Unknown test control' });
+    },
+  });
 
   // Takes the first rule that matches the request (method and path prefix) and counts it down.
   function takeRule(entry, method, path) {
@@ -70,55 +81,42 @@ export function createTestHooks() {
     return rule;
   }
 
-  // Wraps the real handler: logs the request and applies a scripted answer when one matches.
-  // The body is read here once and handed on as a replayable request.
-  async function around(req, res, url, handle) {
-    if (!LOGGED.test(url.pathname)) return handle(req);
-    const entry = scope(scopeOf(req, url));
-    const chunks = [];
-    for await (const chunk of req) chunks.push(chunk);
-    const bytes = Buffer.concat(chunks);
-    const token = req.headers['x-dravik-edit-token'];
+  // Logs the request and plays a scripted answer when one matches; else the route answers.
+  app.addHook('preHandler', async (request, reply) => {
+    const path = requestPath(request);
+    if (!LOGGED.test(path)) return;
+    const entry = scope(scopeOf(request));
+    const token = request.headers['x-dravik-edit-token'];
     const record = {
-      method: req.method,
-      path: url.pathname + url.search,
+      method: request.method,
+      path: request.url,
       headers: {
-        'content-type': req.headers['content-type'] ?? null,
+        'content-type': request.headers['content-type'] ?? null,
         'x-dravik-edit-token': token === undefined ? null : REDACTED,
-        'x-dravik-expected-revision': req.headers['x-dravik-expected-revision'] ?? null,
+        'x-dravik-expected-revision': request.headers['x-dravik-expected-revision'] ?? null,
       },
-      body: bodySummary(bytes, req.headers['content-type']),
+      body: bodySummary(request.body ?? Buffer.alloc(0), request.headers['content-type']),
       at: Date.now(),
       status: 0,
     };
     entry.log.push(record);
-    res.on('finish', () => (record.status = res.statusCode));
-    const rule = takeRule(entry, req.method, url.pathname);
+    reply.raw.on('finish', () => (record.status = reply.raw.statusCode));
+    const rule = takeRule(entry, request.method, path);
     if (rule?.delayMs) await wait(rule.delayMs);
     if (rule?.drop) {
-      req.socket.destroy();
-      return;
+      reply.hijack();
+      request.raw.socket.destroy();
+      return reply;
     }
     if (rule?.status) {
       const isText = typeof rule.text === 'string';
-      const body = isText ? rule.text : JSON.stringify(rule.json ?? {});
+      if (rule.status === 204) return reply.code(204).headers({ ...rule.headers }).send();
       const type = rule.type || (isText ? 'text/plain; charset=utf-8' : 'application/json; charset=utf-8');
-      res.writeHead(rule.status, rule.status === 204 ? { ...rule.headers } : { ...rule.headers, 'Content-Type': type });
-      res.end(rule.status === 204 ? undefined : body);
-      return;
+      return reply
+        .code(rule.status)
+        .headers({ ...rule.headers })
+        .type(type)
+        .send(isText ? rule.text : JSON.stringify(rule.json ?? {}));
     }
-    return handle(replay(req, bytes));
-  }
-
-  return { control, around };
-}
-
-// A stand-in request whose body is the bytes already read.
-function replay(req, bytes) {
-  const copy = Readable.from(bytes.length ? [bytes] : []);
-  copy.headers = req.headers;
-  copy.method = req.method;
-  copy.url = req.url;
-  copy.socket = req.socket;
-  return copy;
+  });
 }

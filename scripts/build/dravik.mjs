@@ -1,5 +1,5 @@
-// Builds the data-story studio page: libraries, runtime sections and layers inlined by id.
-import { existsSync, writeFileSync } from 'node:fs';
+// Builds the data-story studio page: libraries, the runtime and the layers of layers.json, in page order.
+import { writeFileSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import { DIST, PUBLIC, bundleBody, bundleScript, fillSlots, filesBelow, readText } from './common.mjs';
 import { libraryScripts } from './libraries.mjs';
@@ -8,86 +8,70 @@ import { worldTopologyText } from './world-topo.mjs';
 
 const APP = join(PUBLIC, 'dravik-app');
 
-// Run order of the runtime script.
-export const RUNTIME_SECTIONS = [
-  { name: 'runtime core', entry: 'runtime/core/index.ts' },
-  { name: 'standard charts', entry: 'runtime/standard/index.ts' },
-  { name: 'animated charts', entry: 'runtime/animated/index.ts' },
-  { name: 'maps', entry: 'engines/maps/index.ts' },
-  { name: 'hierarchy, flow and distribution', entry: 'engines/hierarchy-flow-distribution/index.ts' },
-  { name: 'widgets', entry: 'engines/widgets/index.ts' },
-  { name: 'player and export', entry: 'runtime/player/index.ts' },
-];
-const EXPORTER_ENTRY = 'runtime/export/index.ts';
+// The page's layers and stylesheets in page order, each filling an element (`element`), a slot
+// (`slot`) or a file the page links with a version query (`linked`).
+export const LAYER_LIST = 'layers.json';
+const { runtime, layers, styles } = JSON.parse(readText(join(APP, LAYER_LIST)));
 
-// Page layers inlined by id, built when their entry exists.
-const LAYERS = {
-  'dk-v11-runtime': 'story/readers/v11/index.ts',
-  'dk-app-js': 'editor/index.ts',
-  'dk-v12-runtime': 'story/readers/v12/index.ts',
-  'dk-v132-runtime': 'languages/reader-words-script.ts',
-};
-// Reader scripts also written as files of their own (loaded by no page).
-const READER_FILES = {
-  'dk-v11-runtime': 'dravik-v11-runtime.js',
-  'dk-v12-runtime': 'dravik-v12-runtime.js',
-};
-// The scene cards' stylesheet `dk-v11-style`; every other story stylesheet goes into `dk-v12-style`.
-const SCENE_CARD_STYLES = 'story/readers/v11';
-const PAGE_SCRIPTS = {
-  startup: 'startup.ts',
-  guard: 'guard.ts',
-};
-// Layers the page links by file name (with a version query in its tag), built when their entry exists.
-const LINKED_LAYERS = {
-  'dravik-v11.js': 'story/v11-layer/index.ts',
-  'dravik-v12.js': 'story/editor/index.ts',
-  'dravik-v13.js': 'assistants/ai-studio/index.ts',
-  'dravik-v132.js': 'languages/layer/index.ts',
-  'dravik-v14.js': 'assistants/data-organizer/index.ts',
-};
-// Stylesheets the page links by file name, each gathered from the CSS files of its folder.
-const LINKED_STYLES = {
-  'dravik-v13.css': 'assistants/ai-studio',
-  'dravik-v132.css': 'languages/layer',
-  'dravik-v14.css': 'assistants/data-organizer',
-};
+// Run order of the runtime script.
+export const RUNTIME_SECTIONS = runtime.sections;
+// Folders whose stylesheets the build gathers; none of them is copied as it is.
+export const STYLE_FOLDERS = styles.flatMap((s) => s.from);
 
 export async function buildRuntime() {
   const sections = [];
   for (const s of RUNTIME_SECTIONS) sections.push({ name: s.name, code: await bundleBody(join(APP, s.entry)) });
-  return assembleRuntime(sections, await bundleBody(join(APP, EXPORTER_ENTRY)));
+  return assembleRuntime(sections, await bundleBody(join(APP, runtime.exporter)));
 }
 
-const cssBelow = (...dirs) => dirs.flatMap((d) => filesBelow(join(APP, d), '.css')).map(readText).join('\n');
-const storyStyles = () =>
-  filesBelow(join(APP, 'story'), '.css')
-    .filter((file) => !file.startsWith(join(APP, SCENE_CARD_STYLES) + sep))
+const fileOf = (linked) => linked.split('?')[0];
+
+function gatherStyles({ from, except = [] }) {
+  const skipped = except.map((d) => join(APP, d) + sep);
+  return from
+    .flatMap((d) => filesBelow(join(APP, d), '.css'))
+    .filter((file) => !skipped.some((d) => file.startsWith(d)))
     .map(readText)
     .join('\n');
+}
+
+const markOf = (l) => (l.element ? `id="${l.element}"` : l.slot ? `data-slot="${l.slot}"` : `="${l.linked}"`);
+
+// Where the page template or the offline worker disagrees with the list, the build stops: every
+// layer stands in the page in list order, and the worker keeps each linked file with its query.
+function checkPlaces(template, worker) {
+  for (const list of [[runtime, ...layers], styles]) {
+    let last = -1;
+    for (const l of list) {
+      const at = template.indexOf(markOf(l));
+      if (at < 0) throw new Error(`dravik-app/index.html: no place for ${markOf(l)} of ${LAYER_LIST}`);
+      if (at < last) throw new Error(`dravik-app/index.html: ${markOf(l)} stands out of the order of ${LAYER_LIST}`);
+      last = at;
+    }
+  }
+  for (const l of [...layers, ...styles]) {
+    if (l.linked && !worker.includes(`'./${l.linked}'`)) throw new Error(`dravik-app/sw.ts: the shell lacks ./${l.linked}`);
+  }
+}
 
 export async function buildDravik() {
+  const template = readText(join(APP, 'index.html'));
+  checkPlaces(template, readText(join(APP, 'sw.ts')));
   const contents = {
     ...(await libraryScripts()),
     'dk-world-topo': worldTopologyText(),
-    'dk-runtime': await buildRuntime(),
-    'dk-style-runtime': cssBelow('runtime', 'engines'),
+    [runtime.element]: await buildRuntime(),
   };
-  for (const [id, entry] of Object.entries({ ...LAYERS, ...PAGE_SCRIPTS })) {
-    if (existsSync(join(APP, entry))) contents[id] = await bundleScript(join(APP, entry));
+  const write = (file, text) => writeFileSync(join(DIST, 'dravik-app', file), text);
+  for (const layer of layers) {
+    const code = await bundleScript(join(APP, layer.entry));
+    if (layer.linked) write(fileOf(layer.linked), code);
+    else contents[layer.element ?? layer.slot] = code;
+    if (layer.file) write(layer.file, code);
   }
-  contents['dk-v11-style'] = cssBelow(SCENE_CARD_STYLES);
-  contents['dk-v12-style'] = storyStyles();
-  if (existsSync(join(APP, 'editor'))) contents.interface = cssBelow('editor');
-  for (const [file, entry] of Object.entries(LINKED_LAYERS)) {
-    if (existsSync(join(APP, entry))) writeFileSync(join(DIST, 'dravik-app', file), await bundleScript(join(APP, entry)));
+  for (const style of styles) {
+    if (style.linked) write(fileOf(style.linked), gatherStyles(style));
+    else contents[style.element ?? style.slot] = gatherStyles(style);
   }
-  for (const [file, dir] of Object.entries(LINKED_STYLES)) {
-    if (existsSync(join(APP, dir))) writeFileSync(join(DIST, 'dravik-app', file), cssBelow(dir));
-  }
-  for (const [id, file] of Object.entries(READER_FILES)) {
-    if (contents[id]) writeFileSync(join(DIST, 'dravik-app', file), contents[id]);
-  }
-  const template = readText(join(APP, 'index.html'));
-  writeFileSync(join(DIST, 'dravik-app', 'index.html'), fillSlots(template, contents, 'dravik-app/index.html'));
+  write('index.html', fillSlots(template, contents, 'dravik-app/index.html'));
 }

@@ -41,3 +41,15 @@ export async function openPage(path: string, options: PageOptions = {}): Promise
   if (waitFor) await page.waitForFunction(waitFor);
   return { page, context, errors, close: () => context.close() };
 }
+
+// Resolves once the page has drawn `count` more frames: what a frame runs (observers, scheduled
+// drawing, layout reads) has run by then.
+export function framesDrawn(page: Page, count = 2): Promise<void> {
+  return page.evaluate(
+    (n) => new Promise<void>((done) => {
+      const step = (left: number) => (left ? requestAnimationFrame(() => step(left - 1)) : done());
+      step(n);
+    }),
+    count,
+  );
+}

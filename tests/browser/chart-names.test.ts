@@ -153,6 +153,36 @@ describe('charts of tables holding built-in member names', () => {
     expect(found).toEqual({ opacity: [0.16, 1, 0.16], start: 1, moved: 2 });
   });
 
+  it.each(['survey', 'explorer'])('gives the names as written in the %s widget chart read back and in its tooltip', async (template) => {
+    await studio.page.evaluate(([id, names]) => {
+      const DK = window.DK;
+      const visual = DK.newVisual(id);
+      const [head, ...body] = visual.sheets.Data;
+      visual.sheets.Data = [head, ...body.map((row, r) => [names[r % names.length], ...row.slice(1)])];
+      const box = document.createElement('div');
+      box.id = 'widget-names';
+      box.style.cssText = 'width:700px;height:460px';
+      document.body.appendChild(box);
+      (window as any).widget = DK.render(box, visual, {});
+      const chart = (window as any).echarts.getInstanceByDom(box.querySelector('.dk-exp-chart'));
+      (window as any).widgetOption = JSON.stringify(chart.getOption());
+      chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 0 });
+    }, [template, NAMES] as const);
+    const tip = await studio.page.waitForFunction(() => {
+      const tip = [...document.querySelectorAll<HTMLElement>('#widget-names .dk-exp-chart div')].find((el) => el.style.pointerEvents === 'none' && el.style.position === 'absolute');
+      return tip?.textContent || undefined;
+    }, null, { polling: 50 });
+    const tipText = (await tip.jsonValue()) as string;
+    const read: string = await studio.page.evaluate(() => {
+      (window as any).widget.dispose();
+      document.getElementById('widget-names')!.remove();
+      return (window as any).widgetOption;
+    });
+    expect([tipText.includes('\u2060'), read.includes('\u2060')]).toEqual([false, false]);
+    expect(NAMES.filter((n) => tipText.includes(n)).length).toBeGreaterThan(0);
+    expect(NAMES.filter((n) => read.includes('"' + n)).length).toBeGreaterThan(0);
+  });
+
   it('leaves the built-in objects as they were after a drawing that fails', async () => {
     const after = await studio.page.evaluate(() => {
       const DK = window.DK;

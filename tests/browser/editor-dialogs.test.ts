@@ -76,19 +76,36 @@ describe('modals, notices and panes', () => {
   });
 
   it('shows a notice for 2600 ms, restarted by a newer one', async () => {
+    // The notice's changes, timed by the page's own clock: [ms, shown, text].
+    await p.page.evaluate(() => {
+      const toast = document.getElementById('toast')!;
+      const seen: [number, boolean, string][] = [];
+      (window as any).toastSeen = seen;
+      new MutationObserver(() => {
+        const on = toast.classList.contains('on');
+        if (seen.at(-1)?.[1] !== on || seen.at(-1)?.[2] !== toast.textContent) seen.push([performance.now(), on, toast.textContent ?? '']);
+      }).observe(toast, { attributes: true, childList: true, characterData: true, subtree: true });
+    });
     const download = p.page.waitForEvent('download');
     await p.page.click('#b-save');
     await download;
-    await p.page.waitForTimeout(1800);
+    await p.page.waitForFunction(() => {
+      const seen = (window as any).toastSeen as [number, boolean, string][];
+      return seen.length > 0 && performance.now() - seen[0][0] >= 1800;
+    });
     await p.page.setInputFiles('#f-open', {
       name: 'ok.json',
       mimeType: 'application/json',
       buffer: Buffer.from('{"app":"dravik","visuals":[]}'),
     });
-    await p.page.waitForFunction(() => document.getElementById('toast')!.textContent === 'Project opened');
-    await p.page.waitForTimeout(1500);
-    expect(await p.page.$eval('#toast', (t) => t.classList.contains('on'))).toBe(true);
-    await p.page.waitForFunction(() => !document.getElementById('toast')!.classList.contains('on'), null, { timeout: 1600 });
+    await p.page.waitForFunction(() => !document.getElementById('toast')!.classList.contains('on'), null, { timeout: 10_000 });
+    const seen: [number, boolean, string][] = await p.page.evaluate(() => (window as any).toastSeen);
+    const saved = seen.find(([, on, text]) => on && text.startsWith('Saved '))!;
+    const opened = seen.find(([, on, text]) => on && text === 'Project opened')!;
+    const gone = seen.find(([, on]) => !on)!;
+    expect(seen.indexOf(opened)).toBeLessThan(seen.indexOf(gone));
+    expect(opened[0] - saved[0]).toBeGreaterThanOrEqual(1800);
+    expect(gone[0] - opened[0]).toBeGreaterThanOrEqual(2590);
     expect(await p.page.$eval('#toast', (t) => getComputedStyle(t).pointerEvents)).toBe('none');
   });
 

@@ -1,6 +1,6 @@
 import { text as streamText } from 'node:stream/consumers';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { liveProject, openStudio, shownDialog, waitSaved } from './editor-fixture';
 
 const file = (text: string, name = 'p.dravik.json') => ({ name, mimeType: 'application/json', buffer: Buffer.from(text) });
@@ -117,7 +117,9 @@ describe('downloads through a hosting viewer', () => {
     let downloads = 0;
     page.on('download', () => downloads++);
     await page.click('#b-save');
-    await page.waitForTimeout(150);
+    // The viewer's save has answered once it has seen the file; the answer is shown by the next frame.
+    await page.waitForFunction(() => (window as any).hostCalls.length === 2);
+    await framesDrawn(page);
     return downloads;
   };
 
@@ -148,7 +150,6 @@ describe('downloads through a hosting viewer', () => {
     await p.page.click('#b-save');
     await second;
     expect(await p.page.evaluate(() => (window as any).hostCalls)).toEqual([['use', 'downloads']]);
-    await p.page.waitForTimeout(1700);
-    expect(await p.page.$$eval('a[download]', (a) => a.length)).toBe(0);
+    await p.page.waitForFunction(() => !document.querySelector('a[download]'));
   });
 });

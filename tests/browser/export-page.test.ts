@@ -130,6 +130,21 @@ describe('standalone HTML export', () => {
     expect([...scroll.errors, ...empty.errors]).toEqual([]);
   });
 
+  it('shows the note without scripts in an element allowed there', async () => {
+    const file = join(dir, 'noscript.html');
+    writeFileSync(file, await exportOf('visual', 'v_two'));
+    const opened = await openPage(pathToFileURL(file).href, { offline: true, javaScriptEnabled: false });
+    pages.push(opened);
+    // A main element may only sit inside html, body, div or form.
+    expect(await opened.page.evaluate(() => ({
+      heading: document.querySelector('noscript .dk-note h1')?.textContent,
+      misplacedMain: Array.from(document.querySelectorAll('main')).filter((m) => {
+        for (let up = m.parentElement; up; up = up.parentElement) if (!['HTML', 'BODY', 'DIV', 'FORM'].includes(up.tagName)) return true;
+        return false;
+      }).length,
+    }))).toEqual({ heading: 'This Dravik export needs JavaScript', misplacedMain: 0 });
+  });
+
   it('shows the failure box with the message as text when the page cannot start', async () => {
     const html = await exportOf('story', 's_dark');
     const block = /(<script type="application\/json" id="dk-data">)[\s\S]*?(<\/script>)/;

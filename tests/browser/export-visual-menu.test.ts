@@ -115,6 +115,24 @@ describe('visual export menu', () => {
     expect(parsed.texts).not.toContain('2000');
   });
 
+  it('saves a treemap SVG with every label drawn in full', async () => {
+    await add('treemap', { title: 'Shares', note: '', source: '' });
+    const svg = await streamText(await (await exported('svg')).createReadStream());
+    // The opacity a viewer paints each chart label with: its own and its groups' opacities.
+    const shown = await p.page.evaluate((text) => {
+      const slot = new DOMParser().parseFromString(text, 'image/svg+xml').querySelector('svg > svg')!;
+      return Array.from(slot.querySelectorAll('text'), (t) => {
+        let opacity = 1;
+        for (let e: Element | null = t; e && e !== slot; e = e.parentElement) {
+          opacity *= Number(e.getAttribute('fill-opacity') ?? 1) * Number(e.getAttribute('opacity') ?? 1);
+        }
+        return opacity;
+      });
+    }, svg);
+    expect(shown.length).toBeGreaterThan(20);
+    expect(shown.filter((o) => o < 0.99)).toEqual([]);
+  });
+
   it.each(['pie', 'choropleth', 'line'])('lays the texts of a %s SVG out above and below its drawing, never over it', async (template) => {
     await add(template, { title: 'Above', subtitle: 'Under the title', note: 'Below', source: '' });
     const svg = await streamText(await (await exported('svg')).createReadStream());

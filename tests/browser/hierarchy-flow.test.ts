@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { openPage } from './browser';
+import type { Row } from '../../public/dravik-app/runtime/types';
 import { currentOption, draw, runtimePage, tooltipOf } from './charts';
 
 const HIERARCHY = ['treemap', 'sunburst', 'radialpart', 'pack', 'radialtree', 'hierbar', 'drillbar'];
@@ -141,6 +142,28 @@ describe('hierarchy, flow and network charts in the page', () => {
     const first = await settle(0.1);
     expect(first).toHaveLength(11);
     expect(await settle(0.9)).toEqual(first);
+  });
+});
+
+describe('a large network in the editor', () => {
+  const p = runtimePage();
+  // 1,200 nodes on a ring with a chord from every fifth one.
+  const links: Row[] = [['Source', 'Target']];
+  for (let i = 0; i < 1200; i++) links.push([`N${i}`, `N${(i + 1) % 1200}`]);
+  for (let i = 0; i < 1200; i += 5) links.push([`N${i}`, `N${(i * 7 + 13) % 1200}`]);
+  const nodesOf = (option: Record<string, any> | null) => (option?.series[0].data ?? []).map((n: { x: number; y: number }) => [Math.round(n.x), Math.round(n.y)]);
+
+  it('is laid out off the page thread, drawn when its layout arrives, and drawn still at the same positions', async () => {
+    const first = await draw(p, 'network', { sheets: { Links: links } });
+    expect(first.option!.series[0].data).toEqual([]);
+    await p.page.waitForFunction(() => (window as unknown as { drawn: { chart: { getOption(): any } } }).drawn.chart.getOption().series[0].data.length === 1200);
+    const preview = nodesOf(await currentOption(p));
+    expect(new Set(preview.map(String)).size).toBeGreaterThan(1000);
+    expect(nodesOf((await draw(p, 'network', { sheets: { Links: links }, options: { static: true } })).option)).toEqual(preview);
+    // The still drawing of a fresh page computes the same layout on the page thread.
+    await p.page.reload();
+    await p.page.waitForFunction(() => !!window.DK);
+    expect(nodesOf((await draw(p, 'network', { sheets: { Links: links }, options: { static: true } })).option)).toEqual(preview);
   });
 });
 

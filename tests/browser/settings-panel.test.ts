@@ -52,6 +52,16 @@ describe('settings panel', () => {
     expect(await p.page.$$eval('[data-k="col"] option', (els) => els.map((e) => e.textContent))).toEqual(['None', 'A: id', 'B: label']);
   });
 
+  it('names the columns anew in the column chooser when the data changes, keeping the choice', async () => {
+    await p.page.selectOption('[data-k="col"]', '2');
+    await p.page.click('[data-tab="data"]');
+    await p.page.click('#grid-wrap [data-sheet="Nodes"]');
+    await p.page.fill('#grid-wrap .grid-cell[data-r="0"][data-c="1"]', 'Group');
+    const names = () => p.page.$$eval('[data-k="col"] option', (els) => els.map((e) => e.textContent));
+    await p.page.waitForFunction(() => document.querySelector('[data-k="col"] option[value="2"]')?.textContent === 'B: Group');
+    expect([await names(), await p.page.inputValue('[data-k="col"]')]).toEqual([['None', 'A: id', 'B: Group'], '2']);
+  });
+
   it('changes the drawing from a control of every type', async () => {
     await p.page.check('[data-k="flag"]');
     await drawnWith('flag', true);

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { baseURL, openPage, type OpenPage } from './browser';
+import { baseURL, framesDrawn, openPage, type OpenPage } from './browser';
 
 // Page fixtures: a bar chart with a frame timeline, an html widget, a render counter that keeps the
 // visuals it was given, and a scrolling box the readers are played into.
@@ -223,7 +223,7 @@ describe('scene readers in the studio page', () => {
         scene({ type: 'media', mediaUrl: 'https://cdn.example.org/x.png', caption: evil, mediaCredit: evil, transcript: evil }),
       ],
     });
-    await p.page.waitForTimeout(100);
+    await framesDrawn(p.page);
     const shown = await run(() => {
       const w = window as any;
       const el = w.box.querySelector('.dk-story') as HTMLElement;
@@ -357,7 +357,7 @@ describe('scene readers in the studio page', () => {
     await play({ scenes: [scene({ type: 'text' }), scene({ visualId: 'v_html' }), scene({ type: 'text' })] });
     await run(() => (window as any).player.dispose());
     await run(() => (window as any).player.goTo(2));
-    await p.page.waitForTimeout(300);
+    await framesDrawn(p.page);
     expect(await run(() => {
       const w = window as any;
       return [w.player.index(), w.drawn.length, w.box.querySelector('.dkv11-scene.on').dataset.scene, w.box.querySelector('.dkv11-empty-visual .dkv11-placeholder b').textContent];

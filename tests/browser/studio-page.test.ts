@@ -19,11 +19,12 @@ describe('studio page scripts', () => {
         topojson: typeof w.topojson?.feature,
         pack: typeof w.d3?.pack,
         force: typeof w.d3?.forceSimulation,
-        xlsx: typeof w.XLSX?.read,
+        // The spreadsheet reader is carried for the import's worker and not run on the page.
+        xlsx: [typeof w.XLSX, (document.getElementById('lib-xlsx') as HTMLScriptElement).type, document.getElementById('lib-xlsx')!.textContent!.length > 100_000],
         dk: w.DK?.version,
       };
     });
-    expect(globals).toEqual({ echarts: 'function', gl: true, topojson: 'function', pack: 'function', force: 'function', xlsx: 'function', dk: '1.0' });
+    expect(globals).toEqual({ echarts: 'function', gl: true, topojson: 'function', pack: 'function', force: 'function', xlsx: ['undefined', 'text/plain', true], dk: '1.0' });
     expect(await p.page.evaluate(() => document.characterSet)).toBe('UTF-8');
     expect(p.errors).toEqual([]);
   });

@@ -85,6 +85,17 @@ describe('gallery', () => {
     expect(await p.page.$eval('#vis-list .item.on .nm', (e) => e.textContent)).toBe('Probe');
   });
 
+  it('picks a widget by a click on its thumbnail, which takes no input of its own', async () => {
+    await p.page.click('#b-newvis');
+    await p.page.$eval('[data-thumb="quiz"]', (e) => e.scrollIntoView());
+    const answer = await p.page.waitForSelector('[data-thumb="quiz"] .dk-quiz-opt');
+    const box = (await answer.boundingBox())!;
+    await p.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await p.page.waitForSelector('#m-gallery', { state: 'hidden' });
+    expect((await project(p.page)).visuals.at(-1).template).toBe('quiz');
+    expect(await p.page.$$eval('#gal-grid .dk-quiz-exp', (els) => els.length)).toBe(0);
+  });
+
   it('changes the type keeping the data, or taking the sample, in one undo step', async () => {
     const id = await addVisual(p.page, 'line');
     await p.page.evaluate(() => {

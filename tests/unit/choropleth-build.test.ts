@@ -73,11 +73,14 @@ describe('value legend', () => {
     expect(legendOf({ scaleType: 'Steps', steps }).splitNumber).toBe(pieces);
   });
 
+  const column = { orient: 'vertical', left: 4, itemGap: 4 };
+  const row = { orient: 'horizontal', left: 'center' };
   it.each([
-    [559, { orient: 'vertical', left: 4, itemGap: 4 }],
-    [560, { orient: 'horizontal', left: 'center' }],
-  ])('a stepped legend %i px wide', (width, place) => {
-    const vm = legendOf({ scaleType: 'Steps' }, width);
+    [460, ['France,1', 'Spain,9'], column],
+    [540, ['France,1', 'Spain,9'], row],
+    [900, ['France,1000000', 'Spain,9000000'], column],
+  ])('a stepped legend %i px wide of %j lies in a row only where the row fits', (width, values, place) => {
+    const vm = legendOf({ scaleType: 'Steps' }, width, values);
     expect(vm).toMatchObject({ type: 'piecewise', bottom: 6, ...place });
     expect(vm.formatter(1, 2.5)).toBe('1 to 2.5');
   });

@@ -90,16 +90,18 @@ describe('vector image', () => {
     grid: [{ top: 16, bottom: 12, left: 8 }],
     legend: [{ top: 0 }],
     title: [{ text: 'Panel A', left: '25%' }],
-    series: [{ type: 'pie', data: [1] }, { type: 'wordCloud', layoutAnimation: true, data: [] }],
+    series: [{ type: 'treemap', animation: true, data: [1] }, { type: 'wordCloud', layoutAnimation: true, data: [] }],
   };
 
   it('copies the chart without motion or timeline, its own components where they were', () => {
     const option = svgChartOption(drawn, th);
-    const series = [drawn.series[0], { type: 'wordCloud', layoutAnimation: false, data: [] }];
+    const series = [
+      { type: 'treemap', animation: false, data: [1] },
+      { type: 'wordCloud', animation: false, layoutAnimation: false, data: [] },
+    ];
     expect(option).toEqual({ ...drawn, animation: false, timeline: undefined, backgroundColor: '#fff', series });
     expect(option).not.toHaveProperty('timeline');
-    expect(option.series[0]).toBe(drawn.series[0]);
-    expect([drawn.animation, drawn.series[1].layoutAnimation]).toEqual([true, true]);
+    expect([drawn.animation, drawn.series[0].animation, drawn.series[1].layoutAnimation]).toEqual([true, true, true]);
   });
 
   it('writes the title and subtitle at the top left and the footer lines at the bottom left', () => {

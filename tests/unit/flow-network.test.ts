@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flowLinks, stageLinks, withoutLoops } from '../../public/dravik-app/engines/hierarchy-flow-distribution/flow/flows';
-import { fitInto, startPositions } from '../../public/dravik-app/engines/hierarchy-flow-distribution/flow/force-start';
+import { fitInto, settleLayout, stepsFor } from '../../public/dravik-app/engines/hierarchy-flow-distribution/flow/network-layout';
 import { networkOf } from '../../public/dravik-app/engines/hierarchy-flow-distribution/flow/network-shape';
 import { build, chartContext, chartOfSize, DK, rows } from './chart-context';
 
@@ -47,15 +47,25 @@ describe('sankey flows', () => {
   });
 
   it.each([
-    [{}, 'horizontal', 'justify', 'source', 16, [110, 10]],
+    [{}, 'horizontal', 'justify', 'source', 16, [161, 10]],
     [{ orient: 'Top to bottom', align: 'left', linkColor: 'Gradient', nodeWidth: 0 }, 'vertical', 'left', 'gradient', 16, [10, 40]],
-    [{ align: 'right', linkColor: 'Gray', nodeWidth: 24 }, 'horizontal', 'right', '#9aa3ad', 24, [110, 10]],
-    [{ linkColor: 'Target' }, 'horizontal', 'justify', 'target', 16, [110, 10]],
+    [{ align: 'right', linkColor: 'Gray', nodeWidth: 24 }, 'horizontal', 'right', '#9aa3ad', 24, [161, 10]],
+    [{ linkColor: 'Target', labels: false }, 'horizontal', 'justify', 'target', 16, [109, 10]],
   ])('shapes the sankey series from %j', (settings, orient, align, linkColor, nodeWidth, [right, bottom]) => {
     const series = build('sankey', { settings }).series[0];
     expect([series.orient, series.nodeAlign, series.lineStyle.color, series.nodeWidth, series.right, series.bottom]).toEqual([
       orient, align, linkColor, nodeWidth, right, bottom,
     ]);
+  });
+
+  it('keeps room for the end labels beside the last column, or puts them left of their nodes on a narrow chart', () => {
+    const placeOf = (width: number) => {
+      const series = build('sankey', {}, chartOfSize(width, 400)).series[0];
+      const inside = series.data.filter((n: { label?: { position: string } }) => n.label?.position === 'left').map((n: { name: string }) => n.name);
+      return { right: series.right, inside };
+    };
+    expect(placeOf(800)).toEqual({ right: 161, inside: [] });
+    expect(placeOf(320)).toEqual({ right: 10, inside: ['Cost of sales', 'Research', 'Marketing', 'Tax', 'Net profit'] });
   });
 });
 
@@ -115,10 +125,16 @@ describe('network shaping', () => {
     expect(one.tooltip.formatter({ dataType: 'edge', name: '', data: { source: 'B', target: 'C', value: 7 } })).toBe('B → C<br/>7');
     const sample = build('wnetwork');
     expect(sample.legend.data).toEqual(['Parent', 'Investor', 'Subsidiary', 'Startup']);
-    expect(sample.series[0]).toMatchObject({ layout: 'force', edgeSymbol: ['none', 'arrow'], lineStyle: { curveness: 0.15 } });
-    expect(sample.series[0].force).toEqual({ repulsion: 180, edgeLength: [40, 140], gravity: 0.08, layoutAnimation: true });
+    expect(sample.series[0]).toMatchObject({ layout: 'none', edgeSymbol: ['none', 'arrow'], lineStyle: { curveness: 0.15 } });
     const circle = build('network', { settings: { layout: 'Circle', repulsion: 50 }, options: { static: true } }).series[0];
-    expect([circle.layout, circle.force.repulsion, circle.force.layoutAnimation, circle.roam, circle.data[0].x]).toEqual(['circular', 50, false, false, undefined]);
+    expect([circle.layout, circle.roam, circle.data[0].x]).toEqual(['circular', false, undefined]);
+  });
+
+  it.each([{}, { static: true }])('draws the force layout at its own positions, leaving no layout to the chart (%o)', (options) => {
+    const series = build('network', { options }).series[0];
+    expect([series.layout, series.force]).toEqual(['none', undefined]);
+    expect(series.data.every((node: { x: unknown; y: unknown }) => Number.isFinite(node.x) && Number.isFinite(node.y))).toBe(true);
+    expect(build('network', { options }).series[0].data).toEqual(series.data);
   });
 
   it('warns once about sizes and values below zero and draws them as zero', () => {
@@ -129,15 +145,36 @@ describe('network shaping', () => {
   });
 });
 
-describe('force starting positions', () => {
-  it('are the same on every run and spread over the drawing area', () => {
-    const names = ['A', 'B', 'C', 'D', 'E'];
-    const links = [{ source: 'A', target: 'B' }, { source: 'B', target: 'C' }, { source: 'C', target: 'A' }, { source: 'D', target: 'D' }];
-    const first = startPositions(names, links, 180);
-    expect(startPositions(names, links, 180)).toEqual(first);
-    const fitted = fitInto(first, 600, 400);
+describe('force layout', () => {
+  const d3 = (globalThis as unknown as { window: Pick<Window, 'd3'> }).window.d3;
+  const ring = (count: number) => Int32Array.from({ length: count * 2 }, (_, k) => (k % 2 ? ((k >> 1) + 1) % count : k >> 1));
+
+  it('is the same on every run and fits the drawing area', () => {
+    const ends = Int32Array.from([0, 1, 1, 2, 2, 0, 3, 3]);
+    const first = settleLayout(d3, 5, ends, 180, 300);
+    expect(settleLayout(d3, 5, ends, 180, 300)).toEqual(first);
+    expect(settleLayout(d3, 5, ends, 90, 300)).not.toEqual(first);
+    const points = Array.from({ length: 5 }, (_, i): [number, number] => [first[2 * i], first[2 * i + 1]]);
+    const fitted = fitInto(points, 600, 400);
     expect([Math.min(...fitted.map((p) => p[0])), Math.max(...fitted.map((p) => p[0]))]).toEqual([0, 600]);
     expect([Math.min(...fitted.map((p) => p[1])), Math.max(...fitted.map((p) => p[1]))]).toEqual([0, 400]);
     expect(fitInto([[5, 5]], 600, 400)).toEqual([[300, 200]]);
+  });
+
+  it.each([
+    [10, 300],
+    [200, 300],
+    [1000, 60],
+    [5000, 12],
+    [100000, 12],
+  ])('takes fewer steps as the graph grows: %i nodes, %i steps', (count, steps) => {
+    expect(stepsFor(count)).toBe(steps);
+  });
+
+  it('spreads a graph laid out in few steps instead of leaving it at its start', () => {
+    const layout = settleLayout(d3, 400, ring(400), 180, 12);
+    const xs = Array.from({ length: 400 }, (_, i) => layout[2 * i]);
+    // The start spiral of 400 nodes spans about 200 units; the cooled layout spreads them wider.
+    expect(Math.max(...xs) - Math.min(...xs)).toBeGreaterThan(400);
   });
 });

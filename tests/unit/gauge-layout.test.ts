@@ -20,7 +20,15 @@ describe('gauge layout', () => {
       ['25%', '29%'], ['75%', '29%'], ['25%', '79%'], ['75%', '79%'],
     ]);
     expect(o.series[0].radius).toBe(80);
-    expect(build('gauge', { rows: sheet }, chartOfSize(100, 100)).series[0].radius).toBe(30);
+    expect(o.series[0].title).toMatchObject({ offsetCenter: [0, '28%'], verticalAlign: 'middle' });
+  });
+
+  it('puts the name of a small ring below it, the ring moved up and shrunk to leave two lines', () => {
+    const one = (width: number, height: number) => build('gauge', { rows: rows('m,v', 'a,1') }, chartOfSize(width, height)).series[0];
+    const small = one(120, 200);
+    expect([small.radius, small.center, small.title.offsetCenter, small.title.verticalAlign]).toEqual([48, ['50%', '46%'], [0, 58], 'top']);
+    expect(one(100, 100).radius).toBe(24);
+    expect(one(160, 100).title.width).toBe(148);
   });
 
   it('takes the target as the maximum of its own gauge, else the max setting or 100', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { init } from 'echarts';
 import { DK, build, chartContext, chartOfSize, rows } from './chart-context';
 import { heatMode } from '../../public/dravik-app/engines/hierarchy-flow-distribution/heatmap/cells';
 import { calendarHeight } from '../../public/dravik-app/engines/hierarchy-flow-distribution/heatmap/calheat';
@@ -135,7 +136,7 @@ describe('calendar heatmap', () => {
   it('draws the 2025 sample as one Monday-first calendar, coloured by the scale setting', () => {
     const o = build('calheat');
     expect(o.calendar).toHaveLength(1);
-    expect(o.calendar[0]).toMatchObject({ range: '2025', top: 30, left: 40, right: 10, height: 430 - 36, firstDay: 1, cellSize: ['auto', 'auto'] });
+    expect(o.calendar[0]).toMatchObject({ range: '2025', top: 30, left: 40, right: 10, height: 430 - 36, cellSize: ['auto', 'auto'] });
     expect(o.series[0]).toMatchObject({ type: 'heatmap', coordinateSystem: 'calendar', calendarIndex: 0 });
     expect(o.series[0].data).toHaveLength(365);
     // 1 January 2025 was a Wednesday, 4 January a Saturday.
@@ -144,14 +145,28 @@ describe('calendar heatmap', () => {
     expect(build('calheat', { settings: { scale: 'Reds' } }).visualMap.inRange.color).toEqual(DK.scales.Reds);
   });
 
+  // Laid out by the chart library itself: the top row of a week is the chosen first day.
+  it.each([
+    ['Monday', '2025-01-06'],
+    ['Sunday', '2025-01-05'],
+  ])('starts the weeks on %s', (weekStart, first) => {
+    const chart = init(null, null, { renderer: 'svg', ssr: true, width: 800, height: 500 });
+    chart.setOption(build('calheat', { settings: { weekStart } }));
+    const week = Array.from({ length: 7 }, (_, i) => `2025-01-${String(5 + i).padStart(2, '0')}`);
+    const rowOf = (day: string) => (chart.convertToPixel({ seriesIndex: 0 }, day) as unknown as number[])[1];
+    const top = week.reduce((a, b) => (rowOf(b) < rowOf(a) ? b : a));
+    chart.dispose();
+    expect(top).toBe(first);
+  });
+
   it('stacks one calendar per year, dropping impossible dates and values that are not numbers', () => {
     const o = build('calheat', {
       rows: rows('d,v', '2025-03-01,3', '2024-12-31,0', '2025-02-30,5', '2025-04-01,n/a', '2025-03-01,4'),
       settings: { weekStart: 'Sunday' },
     });
-    expect(o.calendar.map((c: { range: string; top: number; height: number; firstDay: number }) => [c.range, c.top, c.height, c.firstDay])).toEqual([
-      ['2024', 30, 215 - 36, 0],
-      ['2025', 30 + 215, 215 - 36, 0],
+    expect(o.calendar.map((c: { range: string; top: number; height: number }) => [c.range, c.top, c.height])).toEqual([
+      ['2024', 30, 215 - 36],
+      ['2025', 30 + 215, 215 - 36],
     ]);
     expect(o.series.map((s: { data: unknown[] }) => s.data)).toEqual([[['2024-12-31', 0]], [['2025-03-01', 3], ['2025-03-01', 4]]]);
     expect(o.tooltip.formatter({ value: ['2025-03-01', 3] })).toBe('2025-03-01<br/><b>3</b>');

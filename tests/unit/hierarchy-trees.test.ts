@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildTree, colorTree, EMPTY_TREE_WARNING, type TreeNode } from '../../public/dravik-app/engines/hierarchy-flow-distribution/hierarchy/tree-nodes';
 import { parentChildTree } from '../../public/dravik-app/engines/hierarchy-flow-distribution/hierarchy/parent-child';
 import { circleShapes, packCircles } from '../../public/dravik-app/engines/hierarchy-flow-distribution/hierarchy/pack';
-import { build, chartContext, DK, rows } from './chart-context';
+import { build, chartContext, chartOfSize, DK, rows } from './chart-context';
 
 const table = (...lines: string[]) => DK.util.table(rows(...lines));
 
@@ -149,12 +149,18 @@ describe('circle packing', () => {
 
 describe('tree chart options', () => {
   it.each([
-    ['Radial', 'radial', 30, 'left', 'right'],
+    // A radial tree leaves each label's side to the chart, and keeps room for the widest leaf name.
+    ['Radial', 'radial', 99, undefined, undefined],
     ['Top to bottom', 'orthogonal', 90, 'top', 'bottom'],
     ['Left to right', 'orthogonal', 90, 'left', 'right'],
   ])('lays out %s', (layout, kind, left, inner, leaf) => {
     const series = build('radialtree', { settings: { layout } }).series[0];
     expect([series.layout, series.left, series.label.position, series.leaves.label.position]).toEqual([kind, left, inner, leaf]);
+  });
+
+  it('shortens the leaf names of a radial tree on a small chart', () => {
+    const series = build('radialtree', {}, chartOfSize(320, 240)).series[0];
+    expect([series.left, series.leaves.label.width, series.leaves.label.overflow]).toEqual([60, 50, 'truncate']);
   });
 
   it('starts folded below the collapse level, pans unless static, and leaves zero values out of the tooltip', () => {

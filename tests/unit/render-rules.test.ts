@@ -3,6 +3,7 @@ import { colorList, customColors, cyclic } from '../../public/dravik-app/runtime
 import { resolveFrame } from '../../public/dravik-app/runtime/core/render/frame-rule';
 import { dimFrame, dimOthers, highlightNames } from '../../public/dravik-app/runtime/core/render/highlight';
 import { completeOption } from '../../public/dravik-app/runtime/core/render/option-rules';
+import { insideShift } from '../../public/dravik-app/runtime/core/render/label-fit';
 import { grid, legend, playInterval, timeline, tooltip } from '../../public/dravik-app/runtime/core/render/pieces';
 import { standaloneHeight } from '../../public/dravik-app/runtime/core/render/frame';
 import type { RenderContext } from '../../public/dravik-app/runtime/types';
@@ -142,9 +143,11 @@ describe('option rules', () => {
     [{ animation: true }, {}, true, false],
     [{ animation: true }, { animated: true }, true, false],
   ])('animation %o of %o static %s', (s, def, isStatic, expected) => {
-    const option: Record<string, any> = { series: [] };
+    const option: Record<string, any> = { series: [{ type: 'treemap' }] };
     completeOption(option, def, ctxWith(s, { static: isStatic }));
     expect(option.animation).toBe(expected);
+    // A still drawing also stills the series types that animate on their own.
+    expect(option.series[0].animation).toBe(isStatic ? false : undefined);
   });
   it('moves a timeline to the requested frame and highlights the base option and every frame', () => {
     const ctx = ctxWith({ animation: false }, { frame: '2016', highlight: 'b' });
@@ -182,5 +185,36 @@ describe('shared pieces', () => {
   });
   it('sizes a standalone body', () => {
     expect([0, '', 'x', 200, 800].map(standaloneHeight)).toEqual([620, 620, 620, 360, 800]);
+  });
+});
+
+describe('texts kept inside the chart', () => {
+  const box = { width: 300, height: 200 };
+  it.each([
+    [{ x: 10, y: 10, width: 50, height: 12 }, { dx: 0, dy: 0 }],
+    [{ x: 280, y: 10, width: 50, height: 12 }, { dx: -32, dy: 0 }],
+    [{ x: -20, y: 195, width: 50, height: 12 }, { dx: 22, dy: -9 }],
+    // Longer than the room: its start stays in sight.
+    [{ x: 100, y: 10, width: 400, height: 12 }, { dx: -98, dy: 0 }],
+  ])('moves a label at %o by %o', (rect, shift) => {
+    expect(insideShift(rect, box)).toEqual(shift);
+  });
+
+  it('moves series labels in from each drawing of their own place, except label lines of pies', () => {
+    const option = completeOption(
+      { series: [{ type: 'scatter', labelLayout: { hideOverlap: true } }, { type: 'graph', label: { position: 'right' } }, { type: 'pie' }] },
+      {},
+      ctxWith({}, { chart: { getWidth: () => 300, getHeight: () => 200 } as never }),
+    );
+    const [scatter, graph, pie] = option.series;
+    expect(scatter.labelLayout({ labelRect: { x: 290, y: 0, width: 20, height: 10 } })).toEqual({ hideOverlap: true, dx: -12, dy: 2 });
+    expect(scatter.labelLayout({ labelRect: { x: 20, y: 20, width: 20, height: 10 } })).toEqual({ hideOverlap: true });
+    expect(graph.label).toEqual({ offset: [0, 0], position: 'right' });
+    expect(pie.labelLayout).toBeUndefined();
+  });
+
+  it('makes a grid that holds its axis labels hold its axis names too', () => {
+    const option = completeOption({ grid: [{ left: 8, containLabel: true }, { left: 50 }], series: [] }, {}, ctxWith());
+    expect(option.grid).toEqual([{ left: 8, containLabel: false, outerBoundsMode: 'same', outerBoundsContain: 'all' }, { left: 50 }]);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 // @ts-expect-error plain ES module without types
-import { contentType, resolveUnder } from '../../scripts/serve.mjs';
+import { contentType, resolveUnder } from '../../server/static-files.mjs';
 
 describe('static server paths', () => {
   it.each([

@@ -8,6 +8,8 @@ export interface Areas {
   renderSide(): void;
   renderCenter(): void;
   renderPanel(): void;
+  // Draws again the panel's controls that name parts of the data, after a change of the data.
+  refreshColumnChoosers(): void;
   // The panel while a story is selected.
   renderStoryPanel(): void;
   drawPreview(): void;
@@ -36,6 +38,7 @@ export const areas: Areas = {
   renderSide: showProjectName,
   renderCenter: nothing,
   renderPanel: nothing,
+  refreshColumnChoosers: nothing,
   renderStoryPanel: nothing,
   drawPreview: nothing,
   drawStory: nothing,

@@ -90,6 +90,7 @@ export interface ChangeOptions {
 
 export function changed({ preview = true, now = false, side = false }: ChangeOptions = {}): void {
   scheduleSave();
+  areas.refreshColumnChoosers();
   if (preview) schedulePreview(now ? 0 : PREVIEW_DELAY_MS);
   if (side) areas.renderSide();
 }

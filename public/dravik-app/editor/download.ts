@@ -1,5 +1,6 @@
 // Hands files to the user: through the hosting viewer's save capability when it offers one,
 // otherwise as a browser download.
+import { saveBlob } from '../shared/download';
 import { say } from './dialogs';
 import { toast } from './notices';
 
@@ -18,7 +19,6 @@ declare global {
   }
 }
 
-export const LINK_LIFETIME_MS = 1500;
 const NO_SAVING = 'Saving is not available here. Use the downloaded copy of Dravik instead.';
 
 let capability: Promise<SaveCapability | null> | null = null;
@@ -33,25 +33,11 @@ function hostCapability(): Promise<SaveCapability | null> {
   return capability;
 }
 
-function browserDownload(name: string, blob: Blob): void {
-  const url = URL.createObjectURL(blob);
-  const a = document.createElement('a');
-  a.href = url;
-  a.download = name;
-  a.hidden = true;
-  document.body.appendChild(a);
-  a.click();
-  setTimeout(() => {
-    URL.revokeObjectURL(url);
-    a.remove();
-  }, LINK_LIFETIME_MS);
-}
-
 export async function download(name: string, data: Blob | string, type?: string): Promise<void> {
   const blob = data instanceof Blob ? data : new Blob([data], { type: type || 'application/octet-stream' });
   const cap = await hostCapability();
   if (!cap) {
-    browserDownload(name, blob);
+    saveBlob(name, blob);
     toast('Saved ' + name);
     return;
   }

@@ -37,3 +37,10 @@ export interface DKAPPFacade {
   boot(): Promise<void>;
   debug: DKAPPDebug;
 }
+
+declare global {
+  interface Window {
+    DKAPP: DKAPPFacade;
+    DKAPPReady?: boolean;
+  }
+}

@@ -44,3 +44,9 @@ export interface DKLocaleObject {
   idle?(): Promise<void>;
   version?: string;
 }
+
+declare global {
+  interface Window {
+    DKLocale?: DKLocaleObject;
+  }
+}

@@ -112,6 +112,8 @@ export interface RenderOptions {
   highlight?: string;
   frame?: string | number;
   static?: boolean;
+  // A small picture of the type (the gallery's cards): laid out for its size.
+  thumbnail?: boolean;
 }
 
 export interface RenderContext {
@@ -129,11 +131,14 @@ export interface RenderContext {
   highlight: string;
   frame?: string | number;
   static: boolean;
+  thumbnail: boolean;
   warn: string[];
   color(i: number): string;
   data: Table;
   scale: string[];
   chart?: ECharts;
+  // Builds and sets the chart's option again, for an engine whose data arrived after the drawing.
+  redraw?(): void;
   [working: string]: unknown;
 }
 
@@ -303,6 +308,9 @@ export interface DKRuntime extends DKCore {
   // markup drawn from such an option with the names shown as the author wrote them.
   guardNames<T>(option: T): T;
   shownText(text: string): string;
+  // Guards a chart made outside the bridge in its element like the bridge's own; returns what
+  // ends the watch over its tooltip.
+  guardChart(chart: ECharts, el: HTMLElement): () => void;
   // Added by later sections and layers.
   projections?: string[];
   _proj?: Record<string, ProjectionRecord | null>;

@@ -1,6 +1,6 @@
 // A new story from a draft's scene plan, and the visual its visual scenes show.
 import type { MakeId, StoryDoc } from '../../story/model/types';
-import { defaultBranding, DEFAULT_ACCENT, DEFAULT_READING_TIME, DEFAULT_THEME } from '../../story/model/defaults';
+import { storySkeleton } from '../../story/model/defaults';
 import { draftList, entryOf, registeredHint } from './answer';
 import { ensureStory, normaliseScene } from './normalise';
 import { sceneTypes } from './tasks';
@@ -38,21 +38,10 @@ export function storyFromPlan(draft: Draft, visualId: string, makeId: MakeId): S
       makeId,
     );
   });
-  const story: StoryDoc = {
-    id: makeId('s'),
-    title: textOf(draftList(draft, 'headlineOptions')[0]) || PLAN_STORY_TITLE,
-    dek: textOf(draft.summary),
-    byline: '',
-    mode: 'Scrolly',
-    theme: DEFAULT_THEME,
-    accent: DEFAULT_ACCENT,
-    captionPosition: 'Right',
-    outro: '',
-    storyIntent: 'AI-assisted draft',
-    readingTime: DEFAULT_READING_TIME,
-    branding: defaultBranding(),
+  const story = storySkeleton(
+    makeId('s'),
+    { title: textOf(draftList(draft, 'headlineOptions')[0]) || PLAN_STORY_TITLE, dek: textOf(draft.summary), storyIntent: 'AI-assisted draft' },
     scenes,
-    slides: [],
-  };
+  );
   return ensureStory(story, makeId)!;
 }

@@ -1,4 +1,5 @@
-// Polls until the editor and the story editor layer are there, then starts the layer.
+// Starts the layer once the editor and the story editor layer are there.
+import { STORY_EDITOR_READY, startWhenReady } from '../../story/editor/layer-start';
 import { boot } from './boot';
 
 export const WAIT_MS = 55;
@@ -7,7 +8,5 @@ const ready = () =>
   window.DKAPPReady === true && !!window.DK && !!window.DKAPP?.debug?.project && window.DKV12EditorBooted === true;
 
 export function wait(): void {
-  if (window.DKV13EditorBooted) return;
-  if (ready()) boot();
-  else setTimeout(wait, WAIT_MS);
+  startWhenReady({ ready, started: () => !!window.DKV13EditorBooted, start: boot, after: STORY_EDITOR_READY, pollMs: WAIT_MS });
 }

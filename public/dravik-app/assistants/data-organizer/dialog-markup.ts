@@ -11,10 +11,10 @@ function head(close: () => void): HTMLElement {
   closeButton.addEventListener('click', close);
   return el(
     'div',
-    { class: 'dkv14-head' },
+    { class: 'dk-dialog-head dkv14-head' },
     el(
       'div',
-      { class: 'dkv14-titles' },
+      { class: 'dk-dialog-titles dkv14-titles' },
       el('p', { class: 'dkv14-kicker' }, say('DRAVIK AI DATA ORGANIZER')),
       el('h2', { id: 'dkv14-title' }, say('Turn one packed CSV into an ordered visualization project')),
       el('p', { class: 'dkv14-sub' }, say('Import locally, preview smaller packages, then choose exactly what to download or turn into editable visual drafts.')),
@@ -80,7 +80,7 @@ function actions(close: () => void): HTMLElement {
 export function dialogMarkup(close: () => void): HTMLElement {
   const box = el(
     'div',
-    { class: 'dkv14-dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'dkv14-title', tabindex: -1 },
+    { class: 'dk-dialog dkv14-dialog', role: 'dialog', 'aria-modal': 'true', 'aria-labelledby': 'dkv14-title', tabindex: -1 },
     head(close),
     notice(),
     importRow(),
@@ -90,9 +90,5 @@ export function dialogMarkup(close: () => void): HTMLElement {
     actions(close),
     el('section', { id: 'dkv14-output', class: 'dkv14-output', hidden: true }),
   );
-  const overlay = el('div', { class: 'dkv14-modal' }, box);
-  overlay.addEventListener('click', (e) => {
-    if (e.target === overlay) close();
-  });
-  return overlay;
+  return el('div', { class: 'dk-modal dkv14-modal' }, box);
 }

@@ -1,5 +1,6 @@
 // The layer's one dialog in its own modal root: opened from the organizer state, closed by its
 // buttons, the backdrop or Escape. Closing keeps the state and stops a listening recognition.
+import { closeModal, openModal } from '../../shared/modal-shell';
 import { byId } from './dom';
 import { dialogMarkup } from './dialog-markup';
 import { showImport } from './import-view';
@@ -9,16 +10,6 @@ import { stopListening } from './voice';
 
 const ROOT_ID = 'dkv14-modal-root';
 
-function root(): HTMLElement {
-  let node = byId(ROOT_ID);
-  if (!node) {
-    node = document.createElement('div');
-    node.id = ROOT_ID;
-    document.body.appendChild(node);
-  }
-  return node;
-}
-
 function endListening(): void {
   stopListening();
   organizer.recognition = null;
@@ -27,7 +18,7 @@ function endListening(): void {
 export function closeDialog(): void {
   endListening();
   organizer.active = false;
-  byId(ROOT_ID)?.replaceChildren();
+  closeModal(ROOT_ID);
 }
 
 // Opening again while open rebuilds the dialog: the prompt is lost and a recognition listening
@@ -35,9 +26,7 @@ export function closeDialog(): void {
 export function openDialog(): void {
   endListening();
   organizer.active = true;
-  const shell = root();
-  const overlay = dialogMarkup(closeDialog);
-  shell.replaceChildren(overlay);
+  const overlay = openModal(ROOT_ID, dialogMarkup(closeDialog), closeDialog);
   showImport();
   renderPackages();
   (overlay.querySelector('.dkv14-dialog') as HTMLElement).focus();

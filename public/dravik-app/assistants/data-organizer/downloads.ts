@@ -1,6 +1,7 @@
 // The package list's three downloads: one package's CSV, the work plan alone and the ZIP of the
 // selected packages with their manifest and work plan. Made in memory, nothing is sent anywhere.
-import { archiveFile, downloadBlob, packageFile, pageTools, pageTranslate, workPlanFile, type DownloadFile, type OrganizerPackage } from './core';
+import { archiveFile, packageFile, pageTools, pageTranslate, workPlanFile, type DownloadFile, type OrganizerPackage } from './core';
+import { saveBlob } from '../../shared/download';
 import { setStatus } from './dialog';
 import { byId } from './dom';
 import { selectedPackages } from './package-list';
@@ -20,7 +21,7 @@ function offer(make: () => DownloadFile): boolean {
     setStatus(say(messageOf(err) || 'Dravik could not make packages with those fields.'));
     return false;
   }
-  downloadBlob(file.filename, file.blob);
+  saveBlob(file.filename, file.blob);
   return true;
 }
 

@@ -1,4 +1,5 @@
-// Polls until the editor and the story editor layer are there, then starts the layer.
+// Starts the layer once the editor and the story editor layer are there.
+import { STORY_EDITOR_READY, startWhenReady } from '../../story/editor/layer-start';
 import { boot } from './boot';
 
 export const WAIT_MS = 60;
@@ -12,7 +13,5 @@ function ready(): boolean {
 }
 
 export function wait(): void {
-  if (window.DKV14DataOrganizerBooted) return;
-  if (ready()) boot();
-  else setTimeout(wait, WAIT_MS);
+  startWhenReady({ ready, started: () => !!window.DKV14DataOrganizerBooted, start: boot, after: STORY_EDITOR_READY, pollMs: WAIT_MS });
 }

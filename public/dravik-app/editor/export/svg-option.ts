@@ -8,8 +8,11 @@ import type { ImageTexts } from './layout';
 export function svgChartOption(current: ChartOption, th: Theme): ChartOption {
   const { timeline: _timeline, ...option } = current;
   const still: ChartOption = { ...option, animation: false, backgroundColor: th.bg };
-  // A word cloud places its words one at a time unless its layout animation is off.
-  if (Array.isArray(option.series)) still.series = option.series.map((s: ChartOption) => (s?.type === 'wordCloud' ? { ...s, layoutAnimation: false } : s));
+  // Series keep their own motion settings (a treemap's fades in its labels), and a word cloud
+  // places its words one at a time unless its layout animation is off.
+  if (Array.isArray(option.series)) {
+    still.series = option.series.map((s: ChartOption) => (s ? { ...s, animation: false, ...(s.type === 'wordCloud' ? { layoutAnimation: false } : {}) } : s));
+  }
   return still;
 }
 

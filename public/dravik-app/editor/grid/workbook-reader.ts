@@ -9,8 +9,8 @@ export const WORKBOOK_STEP_LIMIT_MS = 20_000;
 
 export const isWorkbookName = (name: string): boolean => /\.(xlsx|xls|ods)$/i.test(name);
 
-export const spreadsheetReaderAvailable = (): boolean =>
-  typeof (window as { XLSX?: { read?: unknown } }).XLSX?.read === 'function' && !!document.getElementById('lib-xlsx')?.textContent;
+// The page carries the library as text only, for the worker: the page itself never runs it.
+export const spreadsheetReaderAvailable = (): boolean => !!document.getElementById('lib-xlsx')?.textContent;
 
 // Runs inside the worker after the library: it may use nothing but worker globals.
 function workerMain(): void {

@@ -17,7 +17,7 @@ const text = (value: SettingValue | undefined) => (value == null ? '' : String(v
 const labelled = (d: SettingDescriptor, control: string, after = '') =>
   `<label class="fld"><span class="lb">${esc(d.label)}</span>${control}</label>${after}`;
 
-function columnOptions(d: SettingDescriptor, value: SettingValue | undefined, header: Row): string {
+export function columnOptions(d: SettingDescriptor, value: SettingValue | undefined, header: Row): string {
   const n = Number(value);
   const none = value === '' || value == null || !Number.isFinite(n) || n === 0;
   const first = d.optional ? `<option value="0"${none ? ' selected' : ''}>None</option>` : '';
@@ -39,6 +39,9 @@ function loadedFile(d: SettingDescriptor, value: string, shown: string): string 
     (value ? ` <button type="button" data-remove="${k}">Remove</button>` : '');
   return `<div class="fld file"><span class="lb">${esc(d.label)}</span><span class="row">${buttons}</span>${shown}</div>`;
 }
+
+// What a column chooser was drawn from: the names of its sheet's header row.
+export const headerKey = (header: Row): string => JSON.stringify(header.map((cell) => String(cell ?? '')));
 
 // `header` is row 0 of the column's sheet, for column controls.
 export function field(d: SettingDescriptor, value: SettingValue | undefined, header: Row = []): string {
@@ -63,7 +66,7 @@ export function field(d: SettingDescriptor, value: SettingValue | undefined, hea
     case 'column':
       return labelled(
         d,
-        `<select data-k="${k}" data-num="1">${columnOptions(d, value, header)}</select>`,
+        `<select data-k="${k}" data-num="1" data-head="${esc(headerKey(header))}">${columnOptions(d, value, header)}</select>`,
         d.help ? `<small class="help">${esc(d.help)}</small>` : '',
       );
     case 'file':

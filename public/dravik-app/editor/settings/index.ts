@@ -1,5 +1,5 @@
 // The settings panel's hooks into the editor core.
 import { provideAreas } from '../areas';
-import { bindPanel, renderPanel } from './panel';
+import { bindPanel, refreshColumnChoosers, renderPanel } from './panel';
 
-provideAreas({ renderPanel, bindPanel });
+provideAreas({ renderPanel, bindPanel, refreshColumnChoosers });

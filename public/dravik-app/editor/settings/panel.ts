@@ -7,7 +7,7 @@ import { byId } from '../dom';
 import { snapshot } from '../history';
 import { engineOf, sheetEntries, templateOf } from '../registry';
 import { curStory, curVis, state } from '../state';
-import { IMAGE_ACCEPT, field, panelHTML, type TextFields } from './field-markup';
+import { IMAGE_ACCEPT, columnOptions, field, headerKey, panelHTML, type TextFields } from './field-markup';
 import { pickFile, readSettingFile } from './file-setting';
 import { panelGroups } from './panel-groups';
 
@@ -50,6 +50,23 @@ export function renderPanel(): void {
   const groups = panelGroups(descriptorsOf(visual)).map((g) => ({ ...g, open: kept.get(g.name) ?? g.open }));
   panel.innerHTML = panelHTML(templateOf(visual), texts, groups, (d) => field(d, shown[d.key], headerFor(d, visual)));
   panel.dataset.vid = visual.id;
+}
+
+// Column choosers name the columns of the data as it is now: after a change of the data, each one
+// drawn from other column names is drawn again, with its choice kept.
+export function refreshColumnChoosers(): void {
+  const panel = byId('panel');
+  const visual = curVis();
+  if (!panel || !visual || curStory() || panel.dataset.vid !== visual.id) return;
+  const shown = window.DK.settingsFor(visual);
+  for (const d of descriptorsOf(visual)) {
+    if (d.type !== 'column') continue;
+    const select = panel.querySelector<HTMLSelectElement>(`select[data-num][data-k="${CSS.escape(d.key)}"]`);
+    const header = headerFor(d, visual);
+    if (!select || select.dataset.head === headerKey(header)) continue;
+    select.innerHTML = columnOptions(d, shown[d.key], header);
+    select.dataset.head = headerKey(header);
+  }
 }
 
 // Writes settings of one visual as one undo step per key between focus moves.

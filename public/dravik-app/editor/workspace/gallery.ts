@@ -31,7 +31,8 @@ const isGl = (t: TemplateRecord) => !!window.DK.engines[t.engine]?.gl;
 function cardHTML(t: TemplateRecord): string {
   return (
     `<button type="button" class="gcard" data-t="${esc(t.id)}">` +
-    `<div class="thumb" data-thumb="${esc(t.id)}">${isGl(t) ? '<span class="glnote">3D</span>' : ''}</div>` +
+    // A picture of the type: nothing in it takes a click, a key or the focus from the card.
+    `<div class="thumb" data-thumb="${esc(t.id)}" inert>${isGl(t) ? '<span class="glnote">3D</span>' : ''}</div>` +
     `<div class="gname">${esc(t.name)}</div><div class="gdesc">${esc(t.desc)}</div>` +
     '</button>'
   );
@@ -48,7 +49,7 @@ function drawThumb(box: HTMLElement): void {
   try {
     const visual = DK.newVisual(template.id);
     Object.assign(visual, { title: '', subtitle: '', source: '', settings: { ...THUMB_SETTINGS } });
-    galleryCharts.push(DK.render(box, visual, { static: true }));
+    galleryCharts.push(DK.render(box, visual, { static: true, thumbnail: true }));
   } catch {
     // the box stays as it was; the gallery goes on
   }

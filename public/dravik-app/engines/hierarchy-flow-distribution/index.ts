@@ -1,5 +1,5 @@
 // Hierarchy, flow and distribution section: registers its engines and gallery templates in gallery order.
-import type { TemplateRecord } from '../../runtime/types';
+import { defineTemplate as def } from '../../runtime/section-register';
 import { chordEngine, chordTemplates } from './flow/chord';
 import { networkEngine, networkTemplates } from './flow/network';
 import { sankeyEngine, sankeyTemplates } from './flow/sankey';
@@ -15,7 +15,6 @@ import { calheatEngine, calheatTemplate } from './heatmap/calheat';
 import { heatmapEngine, heatmapTemplates } from './heatmap/heatmap';
 
 const DK = window.DK;
-const def = (t: TemplateRecord) => DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
 
 DK.engine('treemap', treemapEngine);
 DK.engine('sunburst', sunburstEngine);

@@ -34,7 +34,8 @@ function buildChoropleth(ctx: RenderContext & ChoroplethWork): ChartOption {
   const categorical = isCategorical(rows);
   const categories = categorical ? categoriesOf(rows) : [];
   const colorOf = (raw: string) => ctx.color(categories.indexOf(raw));
-  const labelsOn = !!s.regionLabels;
+  // A small picture leaves region names out: they would cover each other.
+  const labelsOn = !!s.regionLabels && !ctx.thumbnail;
 
   const legend = categorical ? null : visualMap(ctx, rows.map((r) => r.value), { bottom: timed ? 60 : 6, seriesIndex: 0 });
   const main: ChartOption = geoBase(ctx, src, { bottom: timed ? 100 : 46 });

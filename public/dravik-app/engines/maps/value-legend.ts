@@ -1,6 +1,7 @@
 // The value legend of the map engines: a continuous colour bar, or equal steps.
 import type { ChartOption, RenderContext } from '../../runtime/types';
 import { chartSize } from './map-base';
+import { textWidth } from '../../runtime/core/util/text';
 
 // Steps of a stepped legend: the steps setting (0 or not a number counts as 5), at least 2.
 function stepCount(steps: unknown): number {
@@ -18,6 +19,15 @@ export function legendRange(values: (number | null | undefined)[]): { min: numbe
   return { min, max: max === min ? min + 1 : max };
 }
 
+// The labels of equal steps between min and max.
+export function stepLabels(min: number, max: number, steps: number, label: (low: number, high: number) => string): string[] {
+  const size = (max - min) / steps;
+  return Array.from({ length: steps }, (_, i) => label(min + i * size, i === steps - 1 ? max : min + (i + 1) * size));
+}
+
+// Width of the stepped legend laid out in one row: swatch, gap and label of each step.
+export const stepsRowWidth = (labels: string[]): number => labels.reduce((w, text) => w + 14 + 5 + textWidth(text) + 10, 0);
+
 export function visualMap(ctx: RenderContext, values: (number | null | undefined)[], extra: ChartOption = {}): ChartOption | null {
   const { th, font, fmt } = ctx;
   const range = legendRange(values);
@@ -28,15 +38,18 @@ export function visualMap(ctx: RenderContext, values: (number | null | undefined
   if (ctx.s.scaleType !== 'Steps') {
     return { type: 'continuous', ...common, ...centred, itemWidth: 12, itemHeight: 140, text: [fmt(max), fmt(min)], ...extra };
   }
-  const place = chartSize(ctx).width < 560 ? { orient: 'vertical', left: 4, bottom: 6, itemGap: 4 } : centred;
+  const steps = stepCount(ctx.s.steps);
+  const formatter = (low: number, high: number) => `${fmt(low)} to ${fmt(high)}`;
+  const row = stepsRowWidth(stepLabels(min, max, steps, formatter));
+  const place = row > chartSize(ctx).width - 16 ? { orient: 'vertical', left: 4, bottom: 6, itemGap: 4 } : centred;
   return {
     type: 'piecewise',
     ...common,
-    splitNumber: stepCount(ctx.s.steps),
+    splitNumber: steps,
     ...place,
     itemWidth: 14,
     itemHeight: 10,
-    formatter: (low: number, high: number) => `${fmt(low)} to ${fmt(high)}`,
+    formatter,
     ...extra,
   };
 }

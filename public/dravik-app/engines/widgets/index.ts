@@ -1,5 +1,5 @@
 // Widgets section: registers its engines and gallery templates in gallery order.
-import type { EngineDef, TemplateRecord } from '../../runtime/types';
+import { register } from '../../runtime/section-register';
 import { electionEngine } from './election';
 import { electionTemplates, parliamentTemplates } from './election-templates';
 import { explorerEngine } from './explorer';
@@ -25,11 +25,6 @@ import { timelineEngine, timelineTemplates } from './timeline';
 import { wordcloudEngine, wordcloudTemplates } from './wordcloud';
 
 const DK = window.DK;
-
-function register(id: string, engine: EngineDef, templates: TemplateRecord[]) {
-  DK.engine(id, engine);
-  for (const t of templates) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
-}
 
 register('table', tableEngine, tableTemplates);
 register('explorer', explorerEngine, explorerTemplates);

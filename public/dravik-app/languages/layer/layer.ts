@@ -46,13 +46,17 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     });
   }
 
+  function translatePage(root?: Node | null): void {
+    pass.translateTree(root ?? document.body);
+    syncControls();
+  }
+
   function queue(root?: Node | null): void {
     if (queued) return;
     queued = true;
     setTimeout(() => {
       queued = false;
-      pass.translateTree(root ?? document.body);
-      syncControls();
+      translatePage(root);
       const done = waiting;
       waiting = [];
       done.forEach((resolve) => resolve());
@@ -112,7 +116,8 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     window.addEventListener(
       'dravik:ready',
       () => {
-        queue(body);
+        // The editor has drawn its first screen: translated before it is shown.
+        translatePage(body);
         exportStage();
       },
       { once: true },

@@ -67,7 +67,8 @@ function buildSportsRace(ctx: RenderContext): ChartOption {
                   silent: true,
                   symbol: ['none', 'none'],
                   lineStyle: { type: 'solid', width: 3, color: th.fg },
-                  label: { formatter: () => 'Finish', color: th.fg, fontFamily: font },
+                  // Above the first row: the runners are listed downward from the top.
+                  label: { position: 'start', formatter: () => 'Finish', color: th.fg, fontFamily: font },
                   data: [{ xAxis: finish }],
                 },
               }

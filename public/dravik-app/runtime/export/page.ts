@@ -32,9 +32,10 @@ function pageStyle(dark: boolean): string {
   );
 }
 
+// The note without scripts is a div: a main element may not sit inside noscript.
 const NO_SCRIPT =
-  '<noscript><main class="dk-note"><h1>This Dravik export needs JavaScript</h1>' +
-  '<p>Enable JavaScript in the browser or open this saved <code>.html</code> file in a current desktop browser.</p></main></noscript>';
+  '<noscript><div class="dk-note"><h1>This Dravik export needs JavaScript</h1>' +
+  '<p>Enable JavaScript in the browser or open this saved <code>.html</code> file in a current desktop browser.</p></div></noscript>';
 
 export function pageText(parts: PageParts): string {
   const head = [

@@ -32,9 +32,16 @@ function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
   const area = chart ?? ctx.chart;
   const width = area ? area.getWidth() : 0;
   const height = area ? area.getHeight() : 0;
-  const radius = Math.max(30, 0.4 * Math.min(width / cols, height / rows));
-  const min = num(s.min) || 0;
   const ring = s.style !== 'Arc with needle';
+  const cellHeight = height / rows;
+  let radius = Math.max(30, 0.4 * Math.min(width / cols, cellHeight));
+  // A small ring has no room for its name under the value: the name goes below the ring, which
+  // moves up and shrinks to leave it two lines.
+  const nameBelow = ring && radius < 80;
+  if (nameBelow) radius = Math.max(24, Math.min(radius, 0.46 * cellHeight - 36));
+  const centreY = nameBelow ? 46 : 58;
+  const titleOffset = nameBelow ? [0, radius + 10] : [0, ring ? '28%' : '72%'];
+  const min = num(s.min) || 0;
   const bar = ring ? 16 : 12;
   return {
     series: gauges.map((g, i) => {
@@ -42,7 +49,7 @@ function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
       const row = Math.floor(i / cols);
       return {
         type: 'gauge',
-        center: [`${(col * 100 + 50) / cols}%`, `${(row * 100 + 58) / rows}%`],
+        center: [`${(col * 100 + 50) / cols}%`, `${(row * 100 + centreY) / rows}%`],
         radius,
         min,
         max: g.target ?? (num(s.max) || 100),
@@ -55,7 +62,7 @@ function buildGauge(ctx: RenderContext, chart?: ECharts): ChartOption {
         axisTick: { show: false },
         splitLine: { show: !ring, length: 8, lineStyle: { color: th.axis } },
         axisLabel: { show: !ring, color: th.sub, distance: 18, fontSize: 10, formatter: (v: number) => fmt(v) },
-        title: { offsetCenter: [0, ring ? '28%' : '72%'], color: th.sub, fontFamily: font, fontSize: 13 },
+        title: { offsetCenter: titleOffset, verticalAlign: nameBelow ? 'top' : 'middle', color: th.sub, fontFamily: font, fontSize: 13, width: Math.max(40, width / cols - 12), overflow: 'break' },
         detail: {
           valueAnimation: true,
           offsetCenter: [0, ring ? '-4%' : '40%'],

@@ -1,5 +1,5 @@
 // Standard charts section: registers its engines and gallery templates in gallery order.
-import type { EngineDef, TemplateRecord } from '../types';
+import { register } from '../section-register';
 import { areaBumpEngine, areaBumpTemplates } from './areabump';
 import { bumpEngine, bumpTemplates } from './bump';
 import { gaugeEngine, gaugeTemplates } from './gauge';
@@ -14,11 +14,6 @@ import { xy } from './xy';
 import { xyTemplates } from './xy/templates';
 
 const DK = window.DK;
-
-function register(id: string, engine: EngineDef, templates: TemplateRecord[]) {
-  DK.engine(id, engine);
-  for (const t of templates) DK.def(t.id, t.name, t.cat, t.desc, t.engine, t.data, t.preset);
-}
 
 register('xy', xy, xyTemplates);
 register('pie', pieEngine, pieTemplates);

@@ -83,6 +83,10 @@ function buildMekko(ctx: RenderContext): ChartOption {
   const renderCategory = (_p: unknown, api: Api) => {
     const c = api.value(1);
     const [x, y] = api.coord([layout.centres[c], 0]);
+    // A name as wide as its column at most.
+    const column = layout.cells.find((cell) => cell.category === c);
+    const [left] = api.coord([column ? column.left : 0, 0]);
+    const room = Math.max(12, 2 * (x - left) - 4);
     return {
       type: 'text',
       silent: true,
@@ -94,7 +98,7 @@ function buildMekko(ctx: RenderContext): ChartOption {
         verticalAlign: 'top',
         fill: th.fg,
         font: `11px ${font}`,
-        width: 90,
+        width: Math.min(90, room),
         overflow: 'truncate',
       },
     };

@@ -1,5 +1,6 @@
 // Radar engine: items compared over several attributes on a spider grid.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
+import { textWidth } from '../core/util/text';
 
 function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
   const { num, wide } = window.DK.util;
@@ -11,6 +12,15 @@ function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
     const largest = Math.max(0, ...w.series.map((sr) => sr.values[a] ?? 0));
     return { name, max: fixed ?? (largest * 1.1 || 1) };
   });
+}
+
+// The grid's radius: 68% of the half box, less where the side spokes' names would pass the edge.
+function radarRadius(ctx: RenderContext, names: string[]): number | string {
+  if (!ctx.chart) return '68%';
+  const width = ctx.chart.getWidth();
+  const half = Math.min(width, ctx.chart.getHeight()) / 2;
+  const widest = Math.max(0, ...names.map((name) => textWidth(name)));
+  return Math.max(30, Math.min(0.68 * half, width / 2 - widest - 20));
 }
 
 function buildRadar(ctx: RenderContext): ChartOption {
@@ -26,7 +36,7 @@ function buildRadar(ctx: RenderContext): ChartOption {
     radar: {
       indicator,
       shape: s.shape === 'Circle' ? 'circle' : 'polygon',
-      radius: '68%',
+      radius: radarRadius(ctx, indicator.map((i) => i.name)),
       center: ['50%', '56%'],
       axisName: { color: th.fg, fontFamily: font },
       splitLine: { lineStyle: { color: th.grid } },

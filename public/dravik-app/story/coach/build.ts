@@ -1,6 +1,6 @@
 // Builds the story of a plan without touching the project, so a failure anywhere adds nothing.
 import type { VisualRecord } from '../../runtime/types';
-import { DEFAULT_ACCENT, DEFAULT_READING_TIME, DEFAULT_THEME, defaultBranding } from '../model/defaults';
+import { storySkeleton } from '../model/defaults';
 import { galleryTemplateFor } from '../model/gallery-template';
 import { syncSlides } from '../model/normalise';
 import { newScene } from '../model/scene';
@@ -33,27 +33,16 @@ function startingVisual(plan: StoryPlan, project: StoryProject, tools: GuidedSto
 
 export function buildGuidedStory(plan: StoryPlan, project: StoryProject, tools: GuidedStoryTools): GuidedStory {
   const { visual, added } = startingVisual(plan, project, tools);
-  const story: StoryDoc = {
-    id: tools.makeId('s'),
-    title: plan.name,
-    dek: plan.description,
-    byline: '',
-    mode: 'Scrolly',
-    theme: DEFAULT_THEME,
-    accent: DEFAULT_ACCENT,
-    captionPosition: 'Right',
-    outro: '',
-    storyIntent: plan.intent,
-    readingTime: DEFAULT_READING_TIME,
-    branding: defaultBranding(),
-    slides: [],
-    scenes: plan.scenes.map(([type, heading], order) => ({
+  const story = storySkeleton(
+    tools.makeId('s'),
+    { title: plan.name, dek: plan.description, storyIntent: plan.intent },
+    plan.scenes.map(([type, heading], order) => ({
       ...newScene(project, tools.makeId, type, visual.id),
       heading,
       order,
       ...fillersFor(type),
     })),
-  };
+  );
   syncSlides(story);
   return { story, addedVisual: added ? visual : null };
 }

@@ -14,6 +14,7 @@ import { blobDataUrl } from '../images/data-url';
 import { imageDimensions } from '../images/decode';
 import { imageKind } from '../images/limits';
 import { managedImagePath } from '../model/managed-image-path';
+import { STORY_EDITOR_READY } from './layer-start';
 
 function normaliseStories(): void {
   for (const story of stories()) ensureStory(story);
@@ -51,6 +52,7 @@ export function boot(): void {
   try {
     for (const step of STEPS) step();
     window.DKV12EditorBooted = true;
+    dispatchEvent(new Event(STORY_EDITOR_READY));
   } catch (err) {
     window.DKV12EditorBooting = false;
     console.error('Dravik core editor boot failed:', err);

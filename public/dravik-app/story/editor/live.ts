@@ -1,15 +1,14 @@
 // The live project as the story layer reads and changes it: look-ups, ids, the undo step and the
 // save call. Everything is read afresh on every use (undo, Open and New replace the record).
 import type { VisualRecord } from '../../runtime/types';
+import { project, saveProject, selectedEntry, uid } from '../../shared/live-project';
 import { ensureStory as ensureIn } from '../model/normalise';
-import type { StoryDoc, StoryProject } from '../model/types';
+import type { StoryDoc } from '../model/types';
 import { editorState } from './state';
 
+export { esc, project, recordStep, uid } from '../../shared/live-project';
+
 export const STORY_LAYER_VERSION = 12;
-
-const debug = () => window.DKAPP?.debug;
-
-export const project = (): StoryProject | null => (debug()?.project as StoryProject | null | undefined) ?? null;
 
 export const stories = (): StoryDoc[] => project()?.stories ?? [];
 
@@ -18,37 +17,14 @@ export const storyById = (id: string | null | undefined): StoryDoc | null => (id
 export const visualById = (id: string | null | undefined): VisualRecord | null =>
   (id ? project()?.visuals?.find((v) => v.id === id) ?? null : null);
 
-// The id on the side-list entry the editor marks as selected.
-const selectedEntry = (attribute: 'data-sid' | 'data-vid') => document.querySelector(`[${attribute}].on`)?.getAttribute(attribute);
-
 export const currentStory = (): StoryDoc | null =>
   storyById(editorState.storyId) ?? storyById(selectedEntry('data-sid')) ?? stories()[0] ?? null;
 
 export const activeVisual = (): VisualRecord | null => visualById(selectedEntry('data-vid')) ?? project()?.visuals?.[0] ?? null;
-
-export const uid = (prefix: string): string => `${prefix}_${window.DK.util.uid()}`;
-
-export const esc = (value: unknown): string => window.DK.util.esc(value);
 
 export const ensureStory = (story: StoryDoc | null | undefined): StoryDoc | null => {
   const live = project();
   return live ? ensureIn(story, live, uid) : null;
 };
 
-// One editor undo step, taken right before a story change so that Undo takes back that change.
-export function recordStep(): void {
-  debug()?.snapshot();
-}
-
-// Nothing is marked or stored while the editor holds saves (a published story in the viewer).
-export function save(render = false): void {
-  const live = project();
-  if (!debug()?.savesHeld?.()) {
-    if (live) {
-      live.version = STORY_LAYER_VERSION;
-      live.updated = new Date().toISOString();
-    }
-    document.getElementById('proj-name')?.dispatchEvent(new Event('input', { bubbles: true }));
-  }
-  if (render) setTimeout(() => debug()?.renderAll(), 0);
-}
+export const save = (render = false): void => saveProject(STORY_LAYER_VERSION, render);

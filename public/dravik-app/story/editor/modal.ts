@@ -1,22 +1,13 @@
 // The layer's one modal shell: at most one dialog at a time, closed by its button, a click on the
 // overlay or Escape.
+import { closeModal, openModal } from '../../shared/modal-shell';
 import { esc } from './live';
 import { editorState } from './state';
 
 const ROOT_ID = 'dkv12-modal-root';
 
-export function root(): HTMLElement {
-  let el = document.getElementById(ROOT_ID);
-  if (!el) {
-    el = document.createElement('div');
-    el.id = ROOT_ID;
-    document.body.appendChild(el);
-  }
-  return el;
-}
-
 export function close(): void {
-  document.getElementById(ROOT_ID)?.replaceChildren();
+  closeModal(ROOT_ID);
   editorState.activeModal = null;
 }
 
@@ -25,18 +16,16 @@ export function modal(title: unknown, subtitle: unknown, body: string): HTMLElem
   const titleText = esc(title);
   const subtitleText = esc(subtitle);
   editorState.activeModal = title == null ? '' : String(title);
-  const shell = root();
-  shell.innerHTML =
-    `<div class="dkv12-modal" role="dialog" aria-modal="true" aria-label="${titleText}">` +
-    '<div class="dkv12-dialog" tabindex="-1"><div class="dkv12-dialog-head"><div class="dkv12-dialog-titles">' +
-    `<h2>${titleText}</h2>${subtitleText ? `<p>${subtitleText}</p>` : ''}</div>` +
-    '<button type="button" class="dkv12-close" aria-label="Close">×</button></div>' +
-    `<div class="dkv12-dialog-body">${body}</div></div></div>`;
-  const overlay = shell.firstElementChild as HTMLElement;
+  const overlay = openModal(
+    ROOT_ID,
+    `<div class="dk-modal dkv12-modal" role="dialog" aria-modal="true" aria-label="${titleText}">` +
+      '<div class="dk-dialog dkv12-dialog" tabindex="-1"><div class="dk-dialog-head dkv12-dialog-head"><div class="dk-dialog-titles dkv12-dialog-titles">' +
+      `<h2>${titleText}</h2>${subtitleText ? `<p>${subtitleText}</p>` : ''}</div>` +
+      '<button type="button" class="dk-close dkv12-close" aria-label="Close">×</button></div>' +
+      `<div class="dkv12-dialog-body">${body}</div></div></div>`,
+    close,
+  );
   overlay.querySelector('.dkv12-close')!.addEventListener('click', close);
-  overlay.addEventListener('click', (e) => {
-    if (e.target === overlay) close();
-  });
   (overlay.querySelector('.dkv12-dialog') as HTMLElement).focus();
   return overlay.querySelector('.dkv12-dialog-body') as HTMLElement;
 }

@@ -1,5 +1,6 @@
-// Polls until the editor and the scene reader are there, then starts the layer.
+// Starts the layer once the editor and the scene reader are there.
 import { boot } from './boot';
+import { EDITOR_READY, startWhenReady } from './layer-start';
 
 export const WAIT_MS = 45;
 
@@ -7,7 +8,5 @@ const ready = () =>
   window.DKAPPReady === true && !!window.DK && !!window.DKAPP?.debug?.project && !!window.DKV12Runtime;
 
 export function wait(): void {
-  if (window.DKV12EditorBooted) return;
-  if (ready()) boot();
-  else setTimeout(wait, WAIT_MS);
+  startWhenReady({ ready, started: () => !!window.DKV12EditorBooted, start: boot, after: EDITOR_READY, pollMs: WAIT_MS });
 }

@@ -1,5 +1,5 @@
 // Defaults of the story document and the scene types with their labels.
-import type { BrandingRecord, MapOverlays, SceneState, SceneType } from './types';
+import type { BrandingRecord, MapOverlays, SceneRecord, SceneState, SceneType, StoryDoc } from './types';
 
 export const DEFAULT_ACCENT = '#18b6a4';
 export const DEFAULT_THEME = 'Light';
@@ -25,6 +25,24 @@ export const defaultBranding = (): BrandingRecord => ({
   ctaLabel: '',
   ctaUrl: '',
   showDravikMark: true,
+});
+
+// A new scrolling story in the default look around its scenes.
+export const storySkeleton = (id: string, text: { title: string; dek: string; storyIntent: string }, scenes: SceneRecord[]): StoryDoc => ({
+  id,
+  title: text.title,
+  dek: text.dek,
+  byline: '',
+  mode: 'Scrolly',
+  theme: DEFAULT_THEME,
+  accent: DEFAULT_ACCENT,
+  captionPosition: 'Right',
+  outro: '',
+  storyIntent: text.storyIntent,
+  readingTime: DEFAULT_READING_TIME,
+  branding: defaultBranding(),
+  scenes,
+  slides: [],
 });
 
 export const emptyOverlays = (): MapOverlays => ({ pins: [], routes: [], layers: [] });

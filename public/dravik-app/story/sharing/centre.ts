@@ -4,7 +4,7 @@ import { ensureStory, esc, project, stories, storyById } from '../editor/live';
 import { modal } from '../editor/modal';
 import { publishing } from '../editor/publishing';
 import type { PublishingProject, PublishingStory } from '../publish/types';
-import { downloadText } from './download';
+import { saveText } from '../../shared/download';
 import { hostedStudioLink } from './hosted-studio';
 import { backupName } from './names';
 import { openPublish } from './publish-dialog';
@@ -96,7 +96,7 @@ async function send(button: HTMLButtonElement): Promise<void> {
 function downloadBackup(): void {
   const live = project();
   if (!live) return;
-  downloadText(JSON.stringify(live, null, 2), backupName(live), 'application/json');
+  saveText(backupName(live), JSON.stringify(live, null, 2), 'application/json');
 }
 
 export function openPublicationCentre(): void {

@@ -11,7 +11,7 @@ import { checklistMarkup } from '../preflight/dialog';
 import { hasErrors, type PreflightItem } from '../preflight/rules';
 import { PublishError } from '../publish/publishing';
 import type { PublishingStory } from '../publish/types';
-import { downloadText } from './download';
+import { saveText } from '../../shared/download';
 import { hostedStudioLink } from './hosted-studio';
 import { downloadBaseName, embedCode, qrPath } from './names';
 
@@ -88,7 +88,7 @@ async function downloadHTML(story: PublishingStory): Promise<void> {
   const exportAsync = window.DK.exportHTMLAsync;
   if (!exportAsync) throw new Error('Export is not available');
   const html = await exportAsync(storySnapshot(story), { type: 'story', id: story.id });
-  downloadText(html, downloadBaseName(story) + '.html', 'text/html;charset=utf-8');
+  saveText(downloadBaseName(story) + '.html', html, 'text/html;charset=utf-8');
 }
 
 function drawLocal(story: PublishingStory): void {

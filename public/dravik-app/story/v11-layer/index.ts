@@ -4,6 +4,7 @@
 import type { StoryDoc } from '../model/types';
 import { normalizeStory } from '../model/normalise';
 import { queryViewer } from '../viewer/viewer';
+import { EDITOR_READY, startWhenReady } from '../editor/layer-start';
 import { enhanceExport } from './style-stage';
 
 export interface DKV11EditorFacade {
@@ -37,10 +38,5 @@ function boot(): void {
   void queryViewer((story) => normalize(story as StoryDoc));
 }
 
-function wait(): void {
-  if (ready()) boot();
-  else setTimeout(wait, POLL_MS);
-}
-
 window.DKV11Editor = { normalizeStory: normalize };
-wait();
+startWhenReady({ ready, started: () => false, start: boot, after: EDITOR_READY, pollMs: POLL_MS });

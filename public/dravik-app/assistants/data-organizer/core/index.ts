@@ -21,5 +21,4 @@ export * from './csv-text';
 export * from './plan-text';
 export * from './crc32';
 export * from './zip-store';
-export * from './download-blob';
 export * from './downloads';

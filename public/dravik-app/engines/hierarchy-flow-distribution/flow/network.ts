@@ -1,9 +1,10 @@
 // Network engine: a node-link graph with groups, weights and direction, laid out by force or on a
-// circle.
+// circle. The force layout is computed here, once, and the chart draws the nodes where it put them.
 import type { ECharts } from 'echarts';
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
-import { fitInto, startPositions } from './force-start';
-import { networkOf } from './network-shape';
+import { fitInto } from './network-layout';
+import { positionsOf } from './network-positions';
+import { type Network, networkOf } from './network-shape';
 import { OWNERSHIP_LINKS, OWNERSHIP_NODES } from './samples';
 
 export const negativeNetworkWarning = (n: number) =>
@@ -17,6 +18,23 @@ interface TipParams {
 
 const TOP = 30;
 const BOTTOM = 20;
+// Room beside the outermost nodes for their symbols, and on the right for their labels.
+const LEFT = 24;
+const rightOf = (width: number) => Math.min(120, Math.max(LEFT, Math.round(width * 0.12)));
+
+// The force layout fitted to the drawing area; none while it is being computed off the page thread.
+function forcePositions(ctx: RenderContext, net: Network, repulsion: number, area: ECharts): [number, number][] | undefined {
+  const index = new Map(net.nodes.map((node, i) => [node.name, i]));
+  const ends = new Int32Array(net.links.length * 2);
+  net.links.forEach((link, k) => {
+    ends[2 * k] = index.get(link.source)!;
+    ends[2 * k + 1] = index.get(link.target)!;
+  });
+  const layout = positionsOf({ count: net.nodes.length, ends, repulsion }, { now: ctx.static, arrived: () => ctx.redraw?.() });
+  if (!layout) return undefined;
+  const points = net.nodes.map((_, i): [number, number] => [layout[2 * i], layout[2 * i + 1]]);
+  return fitInto(points, Math.max(1, area.getWidth() - LEFT - rightOf(area.getWidth())), Math.max(1, area.getHeight() - TOP - BOTTOM));
+}
 
 function buildNetwork(ctx: RenderContext, chart?: ECharts): ChartOption {
   const DK = window.DK;
@@ -28,7 +46,8 @@ function buildNetwork(ctx: RenderContext, chart?: ECharts): ChartOption {
   const directed = !!s.directed;
   const repulsion = num(s.repulsion) || 180;
   const area = (chart ?? ctx.chart)!;
-  const start = circle ? [] : fitInto(startPositions(net.nodes.map((node) => node.name), net.links, repulsion), area.getWidth(), Math.max(1, area.getHeight() - TOP - BOTTOM));
+  const at = circle ? undefined : forcePositions(ctx, net, repulsion, area);
+  const waiting = !circle && !at;
   return {
     legend: net.groups.length >= 2 ? DK.legend(ctx, { data: net.groups }) : { show: false },
     tooltip: DK.tooltip(ctx, {
@@ -40,28 +59,29 @@ function buildNetwork(ctx: RenderContext, chart?: ECharts): ChartOption {
     series: [
       {
         type: 'graph',
-        layout: circle ? 'circular' : 'force',
+        layout: circle ? 'circular' : 'none',
         circular: { rotateLabel: true },
-        force: { repulsion, edgeLength: [40, 140], gravity: 0.08, layoutAnimation: !ctx.static },
         roam: !ctx.static,
         draggable: !ctx.static,
         top: TOP,
         bottom: BOTTOM,
+        ...(circle ? {} : { left: LEFT, right: rightOf(area.getWidth()) }),
         edgeSymbol: directed ? ['none', 'arrow'] : ['none', 'none'],
-        edgeSymbolSize: 8,
+        // Arrows a small picture still shows.
+        edgeSymbolSize: ctx.thumbnail ? 18 : 8,
         lineStyle: { color: 'source', opacity: 0.5, curveness: directed ? 0.15 : 0.05 },
         label: { position: 'right', color: th.fg, fontFamily: font, fontSize: 11 },
         emphasis: { focus: 'adjacency', lineStyle: { width: 3 } },
         categories: net.groups.map((name) => ({ name })),
-        data: net.nodes.map((node, i) => ({
+        data: (waiting ? [] : net.nodes).map((node, i) => ({
           name: node.name,
           category: node.category,
           symbolSize: node.symbolSize,
           degree: node.degree,
           label: { show: node.showLabel },
-          ...(start[i] ? { x: start[i][0], y: start[i][1] } : {}),
+          ...(at ? { x: at[i][0], y: at[i][1] } : {}),
         })),
-        links: net.links.map((link) => ({ source: link.source, target: link.target, value: link.value, lineStyle: { width: link.width } })),
+        links: (waiting ? [] : net.links).map((link) => ({ source: link.source, target: link.target, value: link.value, lineStyle: { width: link.width } })),
       },
     ],
   };

@@ -3,6 +3,7 @@
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
 import { flowLinks, linkEnds, plainLabel, stageLinks, withoutLoops, type FlowLink } from './flows';
 import { ALLUVIAL_SAMPLE, SANKEY_SAMPLE } from './samples';
+import { textWidth } from '../../../runtime/core/util/text';
 
 const STAGES = 'One column per stage';
 // The chart colours links from their end nodes.
@@ -51,11 +52,27 @@ interface TipParams {
   data: { source?: string; target?: string; flow?: number };
 }
 
+// Room right of the last column for the labels of the nodes nothing flows out of; where that
+// would take more than a third of the width, those labels go inside, left of their nodes.
+export function endLabelRoom(links: { source: string; target: string; value: number }[], label: (name: string, value: number) => string, width: number) {
+  const inflow = new Map<string, number>();
+  for (const link of links) inflow.set(link.target, (inflow.get(link.target) ?? 0) + link.value);
+  const sources = new Set(links.map((link) => link.source));
+  const ends = [...inflow].filter(([name]) => !sources.has(name));
+  const room = 12 + Math.max(0, ...ends.map(([name, value]) => textWidth(label(name, value))));
+  return room <= width / 3 ? { right: room, inside: [] as string[] } : { right: 10, inside: ends.map(([name]) => name) };
+}
+
 function buildSankey(ctx: RenderContext): ChartOption {
   const { esc, num } = window.DK.util;
   const { s, th, font, fmt, fmtHtml } = ctx;
-  const { nodes, links } = sankeyData(ctx);
+  const data = sankeyData(ctx);
+  const { links } = data;
   const down = s.orient === 'Top to bottom';
+  const text = (name: string, value: unknown) => plainLabel(name) + (s.labels ? `  ${fmt(value)}` : '');
+  const ends = down ? { right: 10, inside: [] } : endLabelRoom(links, text, ctx.chart ? ctx.chart.getWidth() : 800);
+  const inside = new Set(ends.inside);
+  const nodes = data.nodes.map((node) => (inside.has(node.name) ? { ...node, label: { position: 'left' } } : node));
   return {
     tooltip: window.DK.tooltip(ctx, {
       formatter: (p: TipParams) =>
@@ -74,7 +91,7 @@ function buildSankey(ctx: RenderContext): ChartOption {
         nodeGap: 10,
         left: 10,
         top: 10,
-        right: down ? 10 : 110,
+        right: ends.right,
         bottom: down ? 40 : 10,
         draggable: !ctx.static,
         emphasis: { focus: 'adjacency' },
@@ -82,7 +99,7 @@ function buildSankey(ctx: RenderContext): ChartOption {
         label: {
           color: th.fg,
           fontFamily: font,
-          formatter: (p: { name: string; value: unknown }) => plainLabel(p.name) + (s.labels ? `  ${fmt(p.value)}` : ''),
+          formatter: (p: { name: string; value: unknown }) => text(p.name, p.value),
         },
       },
     ],

@@ -50,13 +50,13 @@ function buildCalheat(ctx: RenderContext): ChartOption {
       right: 10,
       height: calendarHeight(share),
       cellSize: ['auto', 'auto'],
-      firstDay: s.weekStart === 'Sunday' ? 0 : 1,
       itemStyle: { color: th.soft, borderColor: th.bg, borderWidth: 2 },
       splitLine: { lineStyle: { color: th.axis, width: 1 } },
       // Small enough to stay inside the 40 px margin beside the day labels.
       yearLabel: { ...labels, fontSize: 13, margin: 26 },
       monthLabel: labels,
-      dayLabel: { ...labels, fontSize: 9 },
+      // The calendar takes the first day of its weeks from its day labels.
+      dayLabel: { ...labels, fontSize: 9, firstDay: s.weekStart === 'Sunday' ? 0 : 1 },
     })),
     series: years.map((year, i) => ({
       type: 'heatmap',

@@ -76,7 +76,7 @@ function groupedOption(ctx: RenderContext): ChartOption {
         name: `${run.name} ${fmt(run.total)}`,
         yAxis: up(run.last),
         itemStyle: { color: rgba(th.axis, 0.07) },
-        label: { show: true, position: 'insideRight', color: th.sub, fontWeight: 700, fontFamily: font },
+        label: { show: !ctx.thumbnail, position: 'insideRight', color: th.sub, fontWeight: 700, fontFamily: font },
       },
       { yAxis: up(run.first) },
     ]);
@@ -94,7 +94,8 @@ function groupedOption(ctx: RenderContext): ChartOption {
       {
         type: 'bar',
         barCategoryGap: '25%',
-        label: valueLabel(ctx),
+        // A small picture shows the bars without their values: a band is too thin for them.
+        label: ctx.thumbnail ? { show: false } : valueLabel(ctx),
         data: shown.map((b) => ({ value: b.value, itemStyle: { color: b.color } })),
         markArea: { silent: true, data: bands },
       },

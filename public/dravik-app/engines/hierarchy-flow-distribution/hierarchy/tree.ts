@@ -4,6 +4,21 @@ import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../.
 import { parentChildTree } from './parent-child';
 import { HIERARCHY_SAMPLE, ORG_CHART_SAMPLE } from './samples';
 import { buildTree, EMPTY_TREE_WARNING } from './tree-nodes';
+import { textWidth } from '../../../runtime/core/util/text';
+
+interface NamedNode {
+  name?: unknown;
+  children?: NamedNode[];
+}
+
+const widestLeaf = (node: NamedNode): number =>
+  node.children?.length ? Math.max(...node.children.map(widestLeaf)) : textWidth(String(node.name ?? ''), 11);
+
+// Margin of a radial tree: room for its widest leaf name around the circle, at most a quarter of the
+// shorter side; longer names are cut short with an ellipsis.
+export function radialMargin(root: NamedNode, width: number, height: number): number {
+  return Math.round(Math.max(30, Math.min(widestLeaf(root) + 10, 0.25 * Math.min(width, height))));
+}
 
 const PARENT_AND_CHILD = 'Parent and child';
 
@@ -22,7 +37,10 @@ function buildTreeChart(ctx: RenderContext): ChartOption {
   const radial = s.layout !== 'Top to bottom' && s.layout !== 'Left to right';
   const down = s.layout === 'Top to bottom';
   const depth = window.DK.util.num(s.collapse) ?? 0;
-  const label = (position: string, align: string) => ({ position, align, verticalAlign: 'middle', color: th.fg, fontFamily: font, fontSize: 11 });
+  // A radial tree puts each label on the outer side of its node itself.
+  const label = (position: string, align: string) => ({ ...(radial ? {} : { position, align }), verticalAlign: 'middle', color: th.fg, fontFamily: font, fontSize: 11 });
+  const margin = radial && ctx.chart ? radialMargin(root, ctx.chart.getWidth(), ctx.chart.getHeight()) : 30;
+  const leafLabel = down ? label('bottom', 'center') : label('right', 'left');
   return {
     tooltip: window.DK.tooltip(ctx, { formatter: tooltipText(ctx) }),
     series: [
@@ -36,14 +54,14 @@ function buildTreeChart(ctx: RenderContext): ChartOption {
         roam: !ctx.static,
         initialTreeDepth: depth > 0 ? depth : -1,
         expandAndCollapse: true,
-        top: 30,
-        bottom: 30,
-        left: radial ? 30 : 90,
-        right: radial ? 30 : 120,
+        top: margin,
+        bottom: margin,
+        left: radial ? margin : 90,
+        right: radial ? margin : 120,
         lineStyle: { color: th.axis, width: 1.2, curveness: 0.5 },
         itemStyle: { color: pal[0], borderColor: pal[0] },
         label: down ? label('top', 'center') : label('left', 'right'),
-        leaves: { label: down ? label('bottom', 'center') : label('right', 'left') },
+        leaves: { label: radial ? { ...leafLabel, width: margin - 10, overflow: 'truncate' } : leafLabel },
         emphasis: { focus: 'descendant' },
         animationDurationUpdate: 600,
       },

@@ -7,8 +7,15 @@ declare const echarts: typeof Echarts;
 
 type Ctx = Pick<RenderContext, 's' | 'pal' | 'font' | 'static'>;
 
+// What ends each widget chart's name guard as the chart goes.
+const unguards = new WeakMap<Echarts.ECharts, () => void>();
+
+// Author names reach the chart library only through the name guard, and come back as written in
+// the option read back, in events and in the tooltip.
 export function widgetChart(el: HTMLElement, ctx: Ctx): Echarts.ECharts {
-  return echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
+  const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
+  unguards.set(chart, window.DK.guardChart(chart, el));
+  return chart;
 }
 
 // What every widget chart option starts from: no background of its own, the visual's palette
@@ -17,9 +24,8 @@ export function widgetOption(ctx: Ctx): ChartOption {
   return { backgroundColor: 'transparent', color: ctx.pal.slice(), textStyle: { fontFamily: ctx.font }, animation: !ctx.static };
 }
 
-// Sets the whole option; author names reach the chart library only through the name guard.
 export function setWidgetOption(chart: Echarts.ECharts, option: ChartOption): void {
-  chart.setOption(window.DK.guardNames(option), true);
+  chart.setOption(option, true);
 }
 
 // Calls `resize` whenever the box changes size, while the widget lives.
@@ -38,6 +44,7 @@ export function watchSize(box: HTMLElement, resize: () => void, cleanup: WidgetC
 
 export function disposeChart(chart: Echarts.ECharts | undefined): void {
   if (!chart || chart.isDisposed()) return;
+  unguards.get(chart)?.();
   try {
     chart.dispose();
   } catch {

@@ -1,7 +1,7 @@
 // The chart bridge: creates the chart, lets the engine build its option, completes and sets it.
 import type * as Echarts from 'echarts';
 import type { EngineDef, RenderContext, RenderHandle } from '../../types';
-import { guardChart, unmarkShownTexts } from './guarded-chart';
+import { guardChart } from './guarded-chart';
 import { completeOption } from './option-rules';
 
 declare const echarts: typeof Echarts;
@@ -19,14 +19,13 @@ const quietly = (fn: () => void) => {
 export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): ChartHandle {
   const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
   // Author texts reach the chart library only through the name guard.
-  guardChart(chart);
+  const unguard = guardChart(chart, el);
   ctx.chart = chart;
   let observer: ResizeObserver | undefined;
-  const shownTexts = unmarkShownTexts(el);
   const release = () => {
     if (chart.isDisposed()) return;
     observer?.disconnect();
-    shownTexts?.disconnect();
+    unguard();
     if (def.dispose) quietly(() => def.dispose!(ctx));
     quietly(() => chart.dispose());
   };
@@ -34,11 +33,23 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
     if (!chart.isDisposed()) chart.resize();
   };
 
-  try {
+  const draw = () => {
     const option = def.build!(ctx, chart);
-    if (!option) return { dispose: release, resize };
+    if (!option) return false;
     chart.setOption(completeOption(option, def, ctx), true);
     def.after?.(chart, ctx);
+    return true;
+  };
+  ctx.redraw = () => {
+    if (chart.isDisposed()) return;
+    try {
+      draw();
+    } catch (err) {
+      console.error(err);
+    }
+  };
+  try {
+    if (!draw()) return { dispose: release, resize };
   } catch (err) {
     // Release what the engine started before the failure is shown in the frame.
     release();
@@ -46,7 +57,11 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
   }
 
   if (typeof ResizeObserver !== 'undefined') {
-    observer = new ResizeObserver(() => quietly(resize));
+    // The first report comes at once, for the size the chart was drawn at: a chart redraws
+    // everything on a resize, so only a changed size is passed on.
+    observer = new ResizeObserver(() => quietly(() => {
+      if (el.clientWidth !== chart.getWidth() || el.clientHeight !== chart.getHeight()) resize();
+    }));
     observer.observe(el);
   }
   return { chart, dispose: release, resize };

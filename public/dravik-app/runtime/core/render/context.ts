@@ -44,6 +44,7 @@ export function buildContext(dk: DKRuntime, { visual, def, s, el, root, options 
     highlight: options.highlight === undefined || options.highlight === null ? '' : String(options.highlight),
     frame: options.frame,
     static: !!options.static,
+    thumbnail: !!options.thumbnail,
     warn: [],
     color: cyclic(pal),
     data: Object.prototype.hasOwnProperty.call(sheets, first) ? sheets[first] : util.table([]),

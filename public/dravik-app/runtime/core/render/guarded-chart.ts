@@ -1,13 +1,14 @@
 // Puts the name guard between a chart and everything that talks to it: every option set on the
-// chart (by the bridge, an engine's hooks or its timers) and every action and event query naming
-// items is guarded, the option read back and event handlers carry the author's names, and the
-// tooltip shows them as written.
+// chart (by the bridge, an engine's hooks or its timers, a widget) and every action and event
+// query naming items is guarded, the option read back and event handlers carry the author's
+// names, and the tooltip in the chart's element `el` shows them as written. Returns what ends the
+// watch over the tooltip.
 import type { ECharts } from 'echarts';
 import { guardNames, NAME_MARK, shownText, unguardNames, unmarkArgs } from './safe-names';
 
 type Handler = (...args: unknown[]) => unknown;
 
-export function guardChart(chart: ECharts): void {
+export function guardChart(chart: ECharts, el: HTMLElement): () => void {
   const setOption = chart.setOption.bind(chart) as (...args: unknown[]) => void;
   chart.setOption = ((option: unknown, ...rest: unknown[]) => setOption(guardNames(option), ...rest)) as ECharts['setOption'];
   const getOption = chart.getOption.bind(chart);
@@ -27,11 +28,13 @@ export function guardChart(chart: ECharts): void {
     on(event, ...args.map((a) => (typeof a === 'function' ? wrap(a as Handler) : a && typeof a === 'object' ? guardNames(a) : a)))) as ECharts['on'];
   chart.off = ((...args: unknown[]) =>
     off(...args.map((a) => (typeof a === 'function' ? wrapped.get(a as Handler) ?? a : a)))) as ECharts['off'];
+  const shownTexts = unmarkShownTexts(el);
+  return () => shownTexts?.disconnect();
 }
 
 // The tooltip is page markup inside the chart's element: its texts lose their marks as it is shown.
 // Canvas texts keep them; there they draw nothing.
-export function unmarkShownTexts(el: HTMLElement): MutationObserver | undefined {
+function unmarkShownTexts(el: HTMLElement): MutationObserver | undefined {
   if (typeof MutationObserver === 'undefined') return undefined;
   const clean = (root: Node) => {
     if (root.nodeType === Node.TEXT_NODE) {

@@ -1,6 +1,7 @@
 // Installs the render pipeline, the chart bridge and the shared chart pieces on `DK`.
 import type { DKRuntime } from '../../types';
 import { renderChart } from './chart-bridge';
+import { guardChart } from './guarded-chart';
 import { resolveFrame } from './frame-rule';
 import { dimOthers } from './highlight';
 import { axisStyle, grid, label, legend, timeline, tooltip } from './pieces';
@@ -21,6 +22,7 @@ export function installRender(dk: DKRuntime): void {
     renderChart,
     resolveFrame,
     guardNames,
+    guardChart,
     shownText,
   } satisfies Partial<DKRuntime>);
 }

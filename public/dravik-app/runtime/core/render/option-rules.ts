@@ -3,11 +3,24 @@
 import type { ChartOption, EngineDef, RenderContext } from '../../types';
 import { resolveFrame } from './frame-rule';
 import { dimFrame, dimOthers, highlightNames } from './highlight';
+import { keepLabelsInside } from './label-fit';
 import { tooltip } from './pieces';
 
 const HOVER_FOCUS = new Set(['line', 'bar', 'scatter', 'effectScatter']);
 
-const seriesOf = (option: ChartOption): any[] => (Array.isArray(option.series) ? option.series : option.series ? [option.series] : []);
+const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : value ? [value] : []);
+const seriesOf = (option: ChartOption): any[] => listOf(option.series);
+
+// A grid that keeps its labels inside keeps its axis names inside too: its margins are the outer
+// bounds of everything the axes draw.
+function containAxisTexts(option: ChartOption): void {
+  for (const grid of listOf(option.grid)) {
+    if (!grid || grid.containLabel !== true) continue;
+    grid.containLabel = false;
+    grid.outerBoundsMode = 'same';
+    grid.outerBoundsContain = 'all';
+  }
+}
 
 export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animated'>, ctx: RenderContext): ChartOption {
   const isTimeline = !!option.baseOption;
@@ -19,8 +32,13 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   base.animation = !ctx.static && (isTimeline || !!def.animated || !!ctx.s.animation);
   if (base.animationDuration === undefined) base.animationDuration = 700;
   if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
+  containAxisTexts(base);
+  const size = () => (ctx.chart ? { width: ctx.chart.getWidth(), height: ctx.chart.getHeight() } : { width: ctx.el.clientWidth, height: ctx.el.clientHeight });
+  keepLabelsInside(seriesOf(base), size, ctx.thumbnail);
   for (const series of seriesOf(base)) {
     if (series && HOVER_FOCUS.has(series.type) && series.emphasis === undefined) series.emphasis = { focus: 'series' };
+    // Some series types animate by default whatever the chart says; a still drawing is finished at once.
+    if (series && ctx.static) series.animation = false;
   }
 
   const line = isTimeline ? [base.timeline ?? option.timeline].flat()[0] : undefined;

@@ -25,3 +25,6 @@ export function uid(): string {
   for (let i = 0; i < 8; i++) id += ID_CHARS[Math.floor(Math.random() * 36)];
   return id;
 }
+
+// Rough drawn width of a one-line text in a sans-serif face: 0.62 em a character.
+export const textWidth = (text: string, fontSize = 12): number => Math.ceil(Array.from(text).length * fontSize * 0.62);
