@@ -8,6 +8,7 @@ import { wrapExport } from './export-stage';
 import { updateHelp } from './help';
 import { createMatcher } from './matcher';
 import { createPass } from './pass';
+import type { Remembered } from './sources';
 import { storeLocale } from './stored-choice';
 import { translate as lookUp } from './translate';
 
@@ -34,7 +35,15 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
 
   const translate = (value: unknown, locale?: unknown, values?: unknown) => lookUp(dicts, current, value, locale, values);
   const match = createMatcher(dicts);
-  const pass = createPass((text) => match(text, current));
+  // Under English a text a module writes between switches stays as written; the texts drawn under
+  // Chinese go back to their English source.
+  const asWritten = new WeakSet<Remembered>();
+  let switching = false;
+  const pass = createPass((text, record, fresh) => {
+    if (current !== 'en') return match(text, current);
+    if (fresh && !switching) asWritten.add(record);
+    return asWritten.has(record) ? text : match(text, current);
+  });
   const readerLocale = (project: unknown, story: unknown) => pickReaderLocale(project, story, current);
 
   function syncControls(): void {
@@ -92,7 +101,12 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     if (save !== false) storeLocale(current);
     syncControls();
     updateHelp(current);
-    pass.translateTree(document.body);
+    switching = true;
+    try {
+      pass.translateTree(document.body);
+    } finally {
+      switching = false;
+    }
     if (save !== false) persistProjectLocale();
     announce();
     window.dispatchEvent(new CustomEvent(LOCALE_EVENT, { detail: { locale: current } }));

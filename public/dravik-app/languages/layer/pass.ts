@@ -18,13 +18,14 @@ export interface Pass {
   applying(): boolean;
 }
 
-// `lookup` gives the current language's text for an English key.
-export function createPass(lookup: (key: string) => string): Pass {
+// `lookup` gives the current language's text for a drawn text, with the record that remembers it
+// and whether a module has just written it (a pass never met it before).
+export function createPass(lookup: (text: string, record: Remembered, fresh: boolean) => string): Pass {
   const texts = new WeakMap<Text, Remembered>();
   const attributes = new WeakMap<Element, Partial<Record<AttributeName, Remembered>>>();
   let applying = false;
 
-  const translated = (key: string) => withoutForeignPlaceholders(key, lookup(key));
+  const translated = (key: string, record: Remembered, fresh: boolean) => withoutForeignPlaceholders(key, lookup(key, record, fresh));
 
   function translateText(node: Text): void {
     const live = node.data;
@@ -35,7 +36,7 @@ export function createPass(lookup: (key: string) => string): Pass {
       if (known) texts.delete(node);
       return;
     }
-    record.written = lead + translated(body) + trail;
+    record.written = lead + translated(body, record, record !== known) + trail;
     if (record !== known) texts.set(node, record);
     if (record.written !== live) node.data = record.written;
   }
@@ -51,7 +52,7 @@ export function createPass(lookup: (key: string) => string): Pass {
     if (live === null) return;
     const known = attributes.get(el) ?? {};
     const record = currentRecord(known[name], live);
-    record.written = translated(record.source);
+    record.written = translated(record.source, record, record !== known[name]);
     known[name] = record;
     attributes.set(el, known);
     if (record.written !== live) el.setAttribute(name, record.written);
