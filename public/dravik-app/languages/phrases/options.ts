@@ -110,4 +110,10 @@ export const optionLocales: readonly LocaleRow[] = [
   { source: 'Equirectangular', zhCN: '等距圆柱投影', zhTW: '等距圓柱投影' },
   { source: 'Mercator', zhCN: '墨卡托投影', zhTW: '麥卡托投影' },
   { source: 'Equal Earth', zhCN: '等面积地球投影', zhTW: '等面積地球投影' },
+  { source: 'Person', zhCN: '人', zhTW: '人' },
+  { source: 'Square', zhCN: '方块', zhTW: '方塊' },
+  { source: 'House', zhCN: '房屋', zhTW: '房屋' },
+  { source: 'Car', zhCN: '汽车', zhTW: '汽車' },
+  { source: 'Coin', zhCN: '硬币', zhTW: '硬幣' },
+  { source: 'Tree', zhCN: '树', zhTW: '樹' },
 ];
