@@ -121,12 +121,22 @@ const SURFACES: Surface[] = [
   { name: 'present mode', open: async (page) => (await page.click('#b-present'), page.waitForSelector('#m-present:not([hidden]) #present-host .dk-story-v12')), close: escape('#m-present') },
   { name: 'Story Coach', open: async (page) => (await page.click('#b-newstory'), page.waitForSelector('.dkv12-plan')), close: escape(STORY_DIALOG) },
   { name: 'Story Lab with a map scene', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), await page.waitForSelector('.dkv12-map-editor'), page.click('.dkv12-map-editor summary')), close: escape(STORY_DIALOG) },
+  {
+    name: 'preflight',
+    open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), await page.click('[data-lab-action="preflight"]'), page.waitForSelector('.dkv12-preflight')),
+    close: escape(STORY_DIALOG),
+  },
+  { name: 'brand cover & end', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), await page.click('[data-lab-action="branding"]'), page.waitForSelector('.dkv12-branding')), close: escape(STORY_DIALOG) },
   { name: 'Visual Guide', open: async (page) => (await page.click('#ws-bar [data-dkv12="guide"]'), page.waitForSelector('.dkv12-question')), close: escape(STORY_DIALOG) },
   { name: 'Data Doctor', open: async (page) => (await page.click('#ws-bar [data-dkv12="doctor"]'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
   { name: 'Publish', open: async (page) => (await page.click('#ws-bar [data-dkv12="pub"]'), page.waitForSelector('#dkv12-publish')), close: escape(STORY_DIALOG) },
   { name: 'Publication Centre', open: async (page) => (await page.click('#ws-bar [data-dkv12="centre"]'), page.waitForSelector('[data-centre="backup"]')), close: escape(STORY_DIALOG) },
   { name: 'install', open: async (page) => (await page.click('#ws-bar [data-dkv12="install"]'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
-  { name: 'AI Studio', open: async (page) => (await page.click('#ws-bar [data-dkv13="ai"]'), page.waitForSelector('#dkv13-run')), close: escape('#dkv13-modal-root .dkv13-modal') },
+  ...['story_plan', 'visual_advice', 'data_review', 'writing', 'publish_review'].map((task) => ({
+    name: `AI Studio, ${task}`,
+    open: async (page: Page) => (await page.click('#ws-bar [data-dkv13="ai"]'), await page.click(`#dkv13-modal-root [data-ai-task="${task}"]`), page.waitForSelector('#dkv13-run')),
+    close: escape('#dkv13-modal-root .dkv13-modal'),
+  })),
   {
     name: 'Data Organizer',
     open: async (page) => {
