@@ -2,6 +2,7 @@
 // all Chinese: no English left under Chinese, and nothing Chinese left after switching back.
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { draftAnswer, openAIStudio, runDraft, scriptAnswers } from './ai-studio';
 import type { OpenPage } from './browser';
 import { openStoryStudio } from './story-studio';
 
@@ -209,13 +210,36 @@ const ROUND_TRIP: Surface[] = [
   { name: 'AI Studio', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv13="ai"]'), page.waitForSelector('#dkv13-run')), close: escape('#dkv13-modal-root .dkv13-modal') },
   { name: 'Data Organizer', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv14="organize"]'), page.waitForSelector('#dkv14-modal-root .dkv14-dialog')), close: escape('#dkv14-modal-root .dkv14-dialog') },
   { name: 'visual with settings', open: async (page) => (await selectVisual(page), openAllGroups(page)) },
+  {
+    name: 'AI Studio with a draft shown',
+    open: async (page) => {
+      await selectStory(page);
+      await page.click('#ws-bar [data-dkv13="ai"]');
+      await page.fill('#dkv13-brief', '甲乙丙丁');
+      await runDraft(page);
+      return page.waitForSelector('#dkv13-results:not([hidden]) [data-ai-create-visual]');
+    },
+    close: escape('#dkv13-modal-root .dkv13-modal'),
+  },
 ];
+
+// A drafted story plan whose every text is the author's and Chinese.
+const CHINESE_DRAFT = {
+  summary: '甲乙',
+  disclaimer: '丙丁',
+  headlineOptions: ['桃梅'],
+  storyPlan: [{ sceneType: 'visual', heading: '鹅鸭', body: '鲸鹤', visualSuggestion: '甲丙', templateHint: 'bar', altText: '乙丁' }],
+  suggestions: [{ level: 'idea', title: '戊庚', detail: '壬癸', action: '桃鹤', templateHint: 'bar' }],
+  checks: [{ level: 'caution', title: '梅鸭', detail: '鹅鲸', fix: '甲癸' }],
+};
 
 describe('switching 简体中文 → 繁體中文 → English', () => {
   let p: OpenPage;
   beforeAll(async () => {
-    p = await openStoryStudio();
-    await p.page.waitForFunction(() => window.DKV13EditorBooted === true && window.DKV14DataOrganizerBooted === true);
+    const scope = 'language-round-trip';
+    p = await openAIStudio(scope);
+    await scriptAnswers(scope, [draftAnswer(CHINESE_DRAFT)]);
+    await p.page.waitForFunction(() => window.DKV14DataOrganizerBooted === true);
     await p.page.evaluate(chineseProject);
   });
   afterAll(() => p.close());
@@ -233,6 +257,7 @@ describe('switching 简体中文 → 繁體中文 → English', () => {
     await pick('en');
     const english = await shownTexts(p.page);
     await view.close?.(p.page);
+    expect(latinLeft(traditional)).toEqual([]);
     expect(simplifiedLeft(traditional)).toEqual([]);
     expect(hanLeft(english)).toEqual([]);
     expect(p.errors).toEqual([]);

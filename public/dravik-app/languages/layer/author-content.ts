@@ -25,6 +25,10 @@ export const AUTHOR_CONTENT = [
   '[data-dk-author]',
 ].join(',');
 
+// Inside author content, an element so marked holds the studio's own words (a label or button a
+// layer writes among drafted text) and follows the language.
+export const STUDIO_TEXT = '[data-dk-ui]';
+
 const FORM_FIELD = 'input,textarea,select';
 // Fields whose hints may be the author's own (a grid cell names its column) keep them as written.
 const FIELD_HINTS_KEPT = '.grid-cell,[contenteditable],[data-dk-author]';
@@ -41,7 +45,7 @@ export function isControlOption(el: Element): boolean {
 
 export function isAuthorContent(el: unknown): boolean {
   if (!(el instanceof Element)) return true;
-  if (isControlOption(el)) return false;
+  if (isControlOption(el) || el.closest(STUDIO_TEXT)) return false;
   return el.closest(AUTHOR_CONTENT) !== null;
 }
 

@@ -1,6 +1,6 @@
 // Translation passes over the live page: text nodes and the title, placeholder and aria-label
 // attributes, each remembered weakly by its English source so that English restores it exactly.
-import { hasStudioHints, isAuthorContent, isAuthorSelf, isControlOption } from './author-content';
+import { STUDIO_TEXT, hasStudioHints, isAuthorContent, isAuthorSelf, isControlOption } from './author-content';
 import { currentRecord, type Remembered } from './sources';
 import { withoutForeignPlaceholders } from './translate';
 
@@ -72,11 +72,12 @@ export function createPass(lookup: (text: string, record: Remembered, fresh: boo
   }
 
   // Walks below an element whose ancestors are not author content; a subtree of author content is
-  // left whole, apart from a field's hints and the labels of control options.
+  // left whole, apart from a field's hints, the labels of control options and the studio's marked words.
   function walk(el: Element): void {
-    if (isAuthorSelf(el) && !isControlOption(el)) {
+    if (isAuthorSelf(el) && !isControlOption(el) && !el.matches(STUDIO_TEXT)) {
       if (hasStudioHints(el)) translateAttributes(el);
       if (el.localName === 'select') for (const option of Array.from(el.children)) if (isControlOption(option)) translateOwn(option);
+      for (const marked of Array.from(el.querySelectorAll(STUDIO_TEXT))) translateOwn(marked);
       return;
     }
     translateOwn(el);
