@@ -83,6 +83,7 @@ function chineseProject() {
   } as never);
   const story = d.project!.stories.at(-1)!;
   story.slides = [{ id: 'sl_1', visualId: map.id, heading: '壬癸', body: '鹅鸭' }] as never;
+  d.project!.stories.push({ id: 's_slides', title: '桃鹅', mode: 'Slides', slides: [{ id: 'sl_2', visualId: bar.id, heading: '鲸鸭', body: '梅鹤' }] } as never);
   d.select('visual', bar.id);
   d.renderAll();
 }
@@ -119,6 +120,7 @@ const SURFACES: Surface[] = [
   { name: 'help', open: async (page) => (await page.click('#b-help'), page.waitForSelector('#m-help h3')), close: escape('#m-help') },
   { name: 'command palette', open: async (page) => (await page.keyboard.press('Control+k'), page.waitForSelector(STORY_DIALOG)), close: escape(STORY_DIALOG) },
   { name: 'story panel and preview', open: async (page) => (await selectStory(page), page.waitForSelector('#spv .dk-story-v12')) },
+  { name: 'slides story panel', open: async (page) => (await page.evaluate(() => window.DKAPP.debug.select('story', 's_slides')), page.waitForSelector('#panel .sl-card')) },
   { name: 'present mode', open: async (page) => (await page.click('#b-present'), page.waitForSelector('#m-present:not([hidden]) #present-host .dk-story-v12')), close: escape('#m-present') },
   { name: 'Story Coach', open: async (page) => (await page.click('#b-newstory'), page.waitForSelector('.dkv12-plan')), close: escape(STORY_DIALOG) },
   { name: 'Story Lab with a map scene', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), await page.waitForSelector('.dkv12-map-editor'), page.click('.dkv12-map-editor summary')), close: escape(STORY_DIALOG) },
@@ -205,6 +207,7 @@ describe.each([
 // Views kept open while the picker goes from Simplified to Traditional Chinese and back to English.
 const ROUND_TRIP: Surface[] = [
   { name: 'story preview, its bar and the assistants’ buttons', open: async (page) => (await selectStory(page), page.waitForSelector('#spv .dk-story-v12 .dkv12-cover')) },
+  { name: 'slides story panel', open: async (page) => (await page.evaluate(() => window.DKAPP.debug.select('story', 's_slides')), page.waitForSelector('#panel .sl-card')) },
   { name: 'present mode', open: async (page) => (await selectStory(page), await page.click('#b-present'), page.waitForSelector('#m-present:not([hidden]) .dk-story-v12')), close: escape('#m-present') },
   { name: 'Story Lab', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), page.waitForSelector('.dkv12-map-editor')), close: escape(STORY_DIALOG) },
   { name: 'AI Studio', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv13="ai"]'), page.waitForSelector('#dkv13-run')), close: escape('#dkv13-modal-root .dkv13-modal') },
