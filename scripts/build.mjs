@@ -5,6 +5,7 @@ import { DIST, PUBLIC, bundleScript, filesBelow } from './build/common.mjs';
 import { LAYER_LIST, STYLE_FOLDERS, buildDravik } from './build/dravik.mjs';
 import { buildHalvern } from './build/halvern.mjs';
 import { buildCorvane } from './build/corvane.mjs';
+import { buildDownloads } from './build/portable.mjs';
 
 const started = Date.now();
 rmSync(DIST, { recursive: true, force: true });
@@ -24,6 +25,8 @@ for (const sw of filesBelow(PUBLIC, 'sw.ts')) {
 await buildDravik();
 await buildHalvern();
 await buildCorvane();
+// Last: the portable archives hold the finished site.
+buildDownloads();
 console.log(`Built dist/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 
 function pruneEmptyDirs(dir) {

@@ -9,3 +9,8 @@ export function pointStudioLinkOffline(link: HTMLAnchorElement) {
   arrow.textContent = '→';
   link.replaceChildren('Open Dravik offline ', arrow);
 }
+
+// Opened from files, a folder address shows the folder: the audio studio's link names its page.
+export function pointHalvernLinkOffline(link: HTMLAnchorElement) {
+  link.href = '../halvern/index.html';
+}

@@ -96,6 +96,8 @@ describe('launcher cards', () => {
     const link = page.getByRole('link', { name: 'Open Dravik offline', exact: true });
     expect(await link.getAttribute('href')).toBe('../dravik-app/index.html?native=1');
     expect(await link.evaluate((a) => (a as HTMLAnchorElement).href)).toBe(new URL('../dravik-app/index.html?native=1', file).href);
+    // A folder address would show the folder's listing.
+    expect(await page.getByRole('link', { name: 'Open Halvern' }).getAttribute('href')).toBe('../halvern/index.html');
   });
 });
 
@@ -165,14 +167,15 @@ describe('install offer', () => {
 describe('downloads page', () => {
   it('links every download into the downloads folder and has no install controls', async () => {
     const { page } = await open('/corvane/downloads.html');
+    // The installers not made here lead to a page, not a file.
     const links = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('a[download]'), (a) => [a.id, new URL((a as HTMLAnchorElement).href).pathname]));
+      Array.from(document.querySelectorAll('a[href^="/corvane-downloads/"]'), (a) => [a.id, new URL((a as HTMLAnchorElement).href).pathname, a.hasAttribute('download')]));
     expect(links).toEqual([
-      ['download-suite-portable', '/corvane-downloads/corvane-suite-portable.zip'],
-      ['download-dravik-portable', '/corvane-downloads/dravik-portable.zip'],
-      ['download-windows', '/corvane-downloads/corvane-windows-unsigned.exe'],
-      ['download-android', '/corvane-downloads/corvane-android-debug.apk'],
-      ['', '/corvane-downloads/corvane-v144-sha256sums.txt'],
+      ['download-suite-portable', '/corvane-downloads/corvane-suite-portable.zip', true],
+      ['download-dravik-portable', '/corvane-downloads/dravik-portable.zip', true],
+      ['download-windows', '/corvane-downloads/corvane-windows-unsigned.exe', false],
+      ['download-android', '/corvane-downloads/corvane-android-debug.apk', false],
+      ['', '/corvane-downloads/corvane-v144-sha256sums.txt', true],
     ]);
     expect(await page.locator('button, #install-status').count()).toBe(0);
     expect(await offerInstall(page)).toBe(false);

@@ -61,6 +61,32 @@ describe('data grid import', () => {
     expect(p.errors).toEqual([]);
   });
 
+  it('takes unformatted numbers as their value, formatted ones as shown, and tells of formulas saved without results', async () => {
+    const book = XLSX.utils.book_new();
+    const cells = XLSX.utils.aoa_to_sheet([
+      ['Id', 'Share', 'Sum', 'Total', 'Third'],
+      [1234567890123, 0.25, 0, 7, 0.1 + 0.2],
+    ]);
+    cells.B2.z = '0%';
+    // Formulas as many programs write them: the formula alone, no result; one with its result.
+    cells.C2 = { t: 'n', f: 'A2+B2' };
+    cells.C3 = { t: 'n', f: 'C2*2' };
+    cells.D2 = { t: 'n', f: 'SUM(3,4)', v: 7 };
+    cells['!ref'] = 'A1:E3';
+    XLSX.utils.book_append_sheet(book, cells, 'Formulas');
+    await choose('formulas.xlsx', Buffer.from(XLSX.write(book, { type: 'buffer', bookType: 'xlsx' })));
+    expect(await dialogText(p.page)).toEqual({
+      title: 'Some formulas had no saved results',
+      msg: '2 formula cells had no saved value and arrived empty. Open the workbook in a spreadsheet program, save it there and import it again to bring their results.',
+    });
+    await closeDialog();
+    // The row of the second formula alone is blank and goes, like any blank row.
+    expect(await sheet()).toEqual([
+      ['Id', 'Share', 'Sum', 'Total', 'Third'],
+      ['1234567890123', '25%', '', '7', '0.3'],
+    ]);
+  });
+
   it('asks which sheet to take from a workbook with several, and Cancel changes nothing', async () => {
     const before = await sheet();
     await choose('two.xlsx', workbook('xlsx', 2));

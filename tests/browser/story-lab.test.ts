@@ -237,7 +237,7 @@ describe('Story Lab storyboard', () => {
     expect((await story(page)).scenes.map((s: Scene) => s.heading)).toEqual(['A', 'B2', 'C']);
   });
 
-  it('reopens after "Done" on the clamped scene; the story last worked on beats the side-list selection', async () => {
+  it('reopens after "Done" on the clamped scene; the story picked in the side list comes next', async () => {
     const page = await studioWith(lettered('A', 'B', 'C'));
     await page.evaluate(() => {
       const d = window.DKAPP.debug;
@@ -250,13 +250,11 @@ describe('Story Lab storyboard', () => {
     await page.click('[data-lab-action="done"]');
     expect(await shownStoryDialog(page)).toBeNull();
     await page.waitForFunction(() => document.querySelector('#story-list [data-sid="s_lab"] .nm')?.textContent === 'Typed title');
-    await page.click('#story-list [data-sid="s_short"]');
     await openLabButton(page);
     expect(await page.inputValue('[data-story-field="title"]')).toBe('Typed title');
     expect(await board(page)).toEqual(['A', 'B', 'C*']);
     await page.click('.dkv12-close');
-    await page.evaluate(() => window.DKAPP.debug.project!.stories.splice(0, 1));
-    await page.evaluate(() => window.DKAPP.debug.select('story', 's_short'));
+    await page.click('#story-list [data-sid="s_short"]');
     await openLabButton(page);
     expect(await board(page)).toEqual(['Only*']);
     expect(await page.evaluate(() => window.DKV12Editor!.selectedStoryId())).toBe('s_short');
@@ -409,6 +407,31 @@ describe('ways into the Lab', () => {
       ['install', 'Install'],
     ]);
     expect(p.errors).toEqual([]);
+  });
+});
+
+describe('the story the dialogs work on', () => {
+  it.each(['lab', 'pub'])('follows the side-list selection into the %s dialog and its checks', async (command) => {
+    const page = await studioWith(lettered('A'));
+    await page.evaluate(() => {
+      const d = window.DKAPP.debug;
+      d.project!.stories.push({ id: 's_other', title: 'Other story', dek: '', mode: 'Scrolly', slides: [], scenes: [] } as never);
+      d.renderAll();
+    });
+    // The Lab works on the first story, then the author picks the other one in the side list.
+    await openLabButton(page);
+    await page.keyboard.press('Escape');
+    await page.waitForSelector('.dkv12-lab', { state: 'detached' });
+    await page.click('#story-list [data-sid="s_other"]');
+    await page.waitForSelector('#story-list [data-sid="s_other"].on');
+    await page.click(`#ws-bar [data-dkv12="${command}"]`);
+    await page.waitForSelector('#dkv12-modal-root .dkv12-modal');
+    expect(await page.evaluate(() => window.DKV12Editor!.selectedStoryId())).toBe('s_other');
+    if (command === 'lab') {
+      await page.click('[data-lab-action="preflight"]');
+      await page.waitForFunction(() => document.querySelector('#dkv12-modal-root .dkv12-dialog-body')?.textContent?.includes('Add at least one scene.'));
+    }
+    expect(p!.errors).toEqual([]);
   });
 });
 

@@ -43,6 +43,27 @@ describe('rows and modes', () => {
     expect(choro(regions('Atlantis,1', 'Mu,2')).warn).toEqual(['Not found on the map: Atlantis, Mu']);
   });
 
+  // Counties as in a national atlas: features with ids (FIPS codes) whose names repeat.
+  const square = (x: number) => ({ type: 'Polygon', coordinates: [[[x, 0], [x + 1, 0], [x + 1, 1], [x, 0]]] });
+  const county = (id: string, properties: Record<string, unknown>, x: number) => ({ type: 'Feature', id, properties, geometry: square(x) });
+  const counties = (named: boolean) =>
+    JSON.stringify({
+      type: 'FeatureCollection',
+      features: ['Adams', 'Washington', 'Franklin', 'Washington', 'Adams', 'Clay', 'Washington', 'Lone', 'Clay', 'Franklin'].map((name, i) =>
+        county(String(53001 + 2 * i), named ? { name } : { population: i }, i * 2),
+      ),
+    });
+  it.each([
+    ['names', true, '', 'Washington,3', ['Adams', 'Washington', 'Franklin'], 'Washington', 'Several regions share a name (Washington ×3, Adams ×2, Franklin ×2, …); a row with that name colours all of them.'],
+    ['the name property id', true, 'id', '53003,3', ['53001', '53003', '53005'], '53003', null],
+    ['no text property', false, '', '53003,3', ['53001', '53003', '53005'], '53003', null],
+  ])('names the regions of a file by %s and warns of shared names', (_, named, nameProp, row, first, region, shared) => {
+    const { base, warn, ctx } = choro(regions(row), { mapSource: 'Custom GeoJSON', geojson: counties(named), nameProp });
+    expect((ctx as { mapSource?: { names: string[] } }).mapSource!.names.slice(0, 3)).toEqual(first);
+    expect(base.series[0].data).toEqual([{ name: region, value: 3, label: { show: false } }]);
+    expect(warn).toEqual(shared ? [shared] : []);
+  });
+
   it('colours categories by palette position in row order and legends them in a centred row', () => {
     const { base, ctx } = choro(regions('France,Member', 'Norway,Partner', 'Spain,Member', 'France,Partner'), { regionLabels: true });
     expect(base.geo[0].regions).toEqual([
@@ -77,9 +98,10 @@ describe('value legend', () => {
   const row = { orient: 'horizontal', left: 'center' };
   it.each([
     [460, ['France,1', 'Spain,9'], column],
-    [540, ['France,1', 'Spain,9'], row],
+    [559, ['France,1', 'Spain,9'], column],
+    [560, ['France,1', 'Spain,9'], row],
     [900, ['France,1000000', 'Spain,9000000'], column],
-  ])('a stepped legend %i px wide of %j lies in a row only where the row fits', (width, values, place) => {
+  ])('a stepped legend %i px wide of %j lies in a row only from 560 px and where the row fits', (width, values, place) => {
     const vm = legendOf({ scaleType: 'Steps' }, width, values);
     expect(vm).toMatchObject({ type: 'piecewise', bottom: 6, ...place });
     expect(vm.formatter(1, 2.5)).toBe('1 to 2.5');

@@ -39,9 +39,10 @@ describe('name property of a map file', () => {
     [{ ADMIN: 'A', NAME_1: 'B' }, 'ADMIN'],
     [{ name: 5, NAME_EN: 'A' }, 'NAME_EN'],
     [{ code: 7, label: 'A', title: 'B' }, 'label'],
-    [{ code: 7 }, 'name'],
-    [null, 'name'],
-    [undefined, 'name'],
+    // No text property: the feature ids name the regions.
+    [{ code: 7 }, 'id'],
+    [null, 'id'],
+    [undefined, 'id'],
   ])('%j -> %s', (props, out) => {
     expect(chooseNameProp(props as Record<string, unknown>)).toBe(out);
   });

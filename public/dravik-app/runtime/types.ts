@@ -246,6 +246,8 @@ export interface MapSource {
   idx: Record<string, string>;
   info: Record<string, RegionInfo>;
   names: string[];
+  // Names that several regions share, with how many, most repeated first.
+  repeated: [name: string, count: number][];
   _bb?: BBox;
 }
 

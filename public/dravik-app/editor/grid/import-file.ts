@@ -11,7 +11,7 @@ import { curVis, state } from '../state';
 import { currentSheet } from './current-sheet';
 import { renderGrid } from './grid';
 import { importRows } from './sheet-ops';
-import { MAX_WORKBOOK_BYTES, isWorkbookName, openWorkbook, spreadsheetReaderAvailable } from './workbook-reader';
+import { MAX_WORKBOOK_BYTES, isWorkbookName, openWorkbook, spreadsheetReaderAvailable, type WorkbookSheet } from './workbook-reader';
 
 export interface ImportTarget {
   visualId: string;
@@ -26,23 +26,33 @@ function liveTarget(target: ImportTarget) {
   return visual && sheetEntries(engineOf(visual)).some((s) => s.name === target.sheet) ? visual : undefined;
 }
 
-export async function applyImport(target: ImportTarget, raw: unknown[][]): Promise<void> {
+// Told once after a workbook import whose formula cells were saved without their results.
+const UNSAVED_RESULTS = {
+  title: 'Some formulas had no saved results',
+  one: 'One formula cell had no saved value and arrived empty. Open the workbook in a spreadsheet program, save it there and import it again to bring its result.',
+  many: '{count} formula cells had no saved value and arrived empty. Open the workbook in a spreadsheet program, save it there and import it again to bring their results.',
+};
+const unsavedResults = (count: number) => (count === 1 ? UNSAVED_RESULTS.one : UNSAVED_RESULTS.many.replace('{count}', String(count)));
+
+// Whether the rows went into the sheet.
+export async function applyImport(target: ImportTarget, raw: unknown[][]): Promise<boolean> {
   const visual = liveTarget(target);
   if (!visual) {
     await say(
       'Nothing imported',
       `The visual or its sheet "${target.sheet}" was removed or changed while the file was being read, so nothing was imported.`,
     );
-    return;
+    return false;
   }
   const rows = importRows(raw);
-  if (!rows.length) return;
+  if (!rows.length) return false;
   snapshot();
   visual.sheets[target.sheet] = rows;
   if (curVis()?.id === visual.id) renderGrid();
   changed({ preview: false });
   lookAheadWhenIdle();
   toast(`Imported ${rows.length - 1} rows`);
+  return true;
 }
 
 async function chooseSheet(names: string[]): Promise<string | undefined> {
@@ -56,7 +66,7 @@ async function chooseSheet(names: string[]): Promise<string | undefined> {
   return typeof choice === 'number' ? names[choice] : undefined;
 }
 
-async function readWorkbook(file: File): Promise<Row[] | undefined> {
+async function readWorkbook(file: File): Promise<WorkbookSheet | undefined> {
   if (!spreadsheetReaderAvailable()) {
     await say('Excel import unavailable', 'Save the sheet as CSV and import that instead.');
     return undefined;
@@ -69,7 +79,7 @@ async function readWorkbook(file: File): Promise<Row[] | undefined> {
   try {
     book = await openWorkbook(await file.arrayBuffer());
     const name = await chooseSheet(book.names);
-    return name === undefined ? undefined : await book.rows(name);
+    return name === undefined ? undefined : await book.sheet(name);
   } catch (err) {
     await say(EXCEL_FAILED, (err as Error)?.message || String(err));
     return undefined;
@@ -89,8 +99,14 @@ async function readText(file: File): Promise<Row[] | undefined> {
 
 export async function importFile(file: File | undefined, target: ImportTarget): Promise<void> {
   if (!file) return;
-  const rows = isWorkbookName(file.name) ? await readWorkbook(file) : await readText(file);
-  if (rows) await applyImport(target, rows);
+  if (!isWorkbookName(file.name)) {
+    const rows = await readText(file);
+    if (rows) await applyImport(target, rows);
+    return;
+  }
+  const sheet = await readWorkbook(file);
+  if (!sheet || !(await applyImport(target, sheet.rows))) return;
+  if (sheet.formulasWithoutValue) await say(UNSAVED_RESULTS.title, unsavedResults(sheet.formulasWithoutValue));
 }
 
 // The grid's file chooser: the target is fixed now, at the moment of choice.

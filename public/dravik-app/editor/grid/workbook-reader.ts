@@ -21,12 +21,23 @@ function workerMain(): void {
   };
   const lib = scope.XLSX;
   let book: any = null;
-  const rowsOf = (sheet: any): string[][] => {
-    // Every date cell as year-month-day, whatever format the workbook gives it.
+  // A cell shows its text as the workbook formats it, except: a date as year-month-day whatever
+  // its format; a number without a format of its own as its value (to the 15 digits a spreadsheet
+  // keeps), not the shortened "1.23457E+12" of the general format; a formula saved without its
+  // result as an empty cell, counted.
+  const sheetOf = (sheet: any): { rows: string[][]; formulasWithoutValue: number } => {
+    let formulasWithoutValue = 0;
     for (const row of sheet['!data'] ?? []) {
-      for (const cell of row ?? []) if (cell && cell.t === 'd') cell.w = lib.SSF.format('yyyy-mm-dd', cell.v);
+      for (const cell of row ?? []) {
+        if (!cell) continue;
+        if (cell.f !== undefined && cell.v === undefined) {
+          formulasWithoutValue++;
+          Object.assign(cell, { t: 's', v: '', w: '' });
+        } else if (cell.t === 'd') cell.w = lib.SSF.format('yyyy-mm-dd', cell.v);
+        else if (cell.t === 'n' && (cell.z === undefined || /^general$/i.test(String(cell.z)))) cell.w = String(Number(cell.v.toPrecision(15)));
+      }
     }
-    return lib.utils.sheet_to_json(sheet, { header: 1, raw: false, defval: '', blankrows: true });
+    return { rows: lib.utils.sheet_to_json(sheet, { header: 1, raw: false, defval: '', blankrows: true }), formulasWithoutValue };
   };
   scope.onmessage = (e: MessageEvent) => {
     const message = e.data as { op: 'open'; bytes: ArrayBuffer } | { op: 'rows'; name: string };
@@ -36,7 +47,9 @@ function workerMain(): void {
           type: 'array',
           dense: true,
           cellDates: true,
-          cellFormula: false,
+          // Formulas and number formats are read to tell which cells show what.
+          cellFormula: true,
+          cellNF: true,
           cellHTML: false,
           cellStyles: false,
           bookVBA: false,
@@ -45,7 +58,7 @@ function workerMain(): void {
       } else {
         const sheet = book?.Sheets?.[message.name];
         if (!sheet) throw new Error('The workbook has no sheet named "' + message.name + '".');
-        scope.postMessage({ ok: true, rows: rowsOf(sheet) });
+        scope.postMessage({ ok: true, ...sheetOf(sheet) });
       }
     } catch (err) {
       scope.postMessage({ ok: false, message: String((err && (err as Error).message) || err) });
@@ -53,9 +66,15 @@ function workerMain(): void {
   };
 }
 
+export interface WorkbookSheet {
+  rows: Row[];
+  // Formula cells the workbook was saved without results for; they arrive empty.
+  formulasWithoutValue: number;
+}
+
 export interface Workbook {
   names: string[];
-  rows(name: string): Promise<Row[]>;
+  sheet(name: string): Promise<WorkbookSheet>;
   close(): void;
 }
 
@@ -64,6 +83,7 @@ interface Reply {
   message?: string;
   names?: string[];
   rows?: Row[];
+  formulasWithoutValue?: number;
 }
 
 function startWorker(): Worker {
@@ -111,7 +131,10 @@ export async function openWorkbook(bytes: ArrayBuffer): Promise<Workbook> {
   }
   return {
     names,
-    rows: async (name) => (await ask(worker, { op: 'rows', name })).rows ?? [],
+    sheet: async (name) => {
+      const { rows = [], formulasWithoutValue = 0 } = await ask(worker, { op: 'rows', name });
+      return { rows, formulasWithoutValue };
+    },
     close: () => worker.terminate(),
   };
 }

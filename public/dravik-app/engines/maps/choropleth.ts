@@ -4,7 +4,7 @@ import type { ChartOption, EngineDef, MapSource, RenderContext, Table } from '..
 import { categoryLegend } from './choropleth/category-legend';
 import { installDrill } from './choropleth/drill';
 import { worldInset } from './choropleth/inset';
-import { categoriesOf, columnsOf, framesOf, isCategorical, regionRows, unmatchedWarning, type RegionRow } from './choropleth/region-rows';
+import { categoriesOf, columnsOf, framesOf, isCategorical, regionRows, repeatedNamesWarning, unmatchedWarning, type RegionRow } from './choropleth/region-rows';
 import { geoBase } from './map-base';
 import { mapSettings } from './map-settings';
 import { visualMap } from './value-legend';
@@ -28,8 +28,7 @@ function buildChoropleth(ctx: RenderContext & ChoroplethWork): ChartOption {
   const cols = columnsOf(s.valueCol, s.timeCol, num);
   const timed = cols.time >= 0;
   const { rows, unmatched } = regionRows(src, table, cols, DK.geo.match, num);
-  const warning = unmatchedWarning(unmatched);
-  if (warning) ctx.warn.push(warning);
+  for (const warning of [repeatedNamesWarning(src.repeated), unmatchedWarning(unmatched)]) if (warning) ctx.warn.push(warning);
 
   const categorical = isCategorical(rows);
   const categories = categorical ? categoriesOf(rows) : [];

@@ -1,7 +1,7 @@
 // 3D map engine: the regions of a map source as a slab in 3D, coloured by value and optionally
 // raised in proportion to it.
 import type { ChartOption, EngineDef, RenderContext, Table } from '../../runtime/types';
-import { text } from './choropleth/region-rows';
+import { repeatedNamesWarning, text } from './choropleth/region-rows';
 import { mapSettings } from './map-settings';
 import { sizeSetting } from './points/point-rows';
 import { releaseWebGL } from './three-d/webgl';
@@ -20,6 +20,8 @@ function buildMap3d(ctx: RenderContext): ChartOption {
   const { s, th } = ctx;
   // No Antarctica setting here: the world map is always the one without it.
   const src = DK.geo.source({ ...ctx, s: { ...s, hideAntarctica: true } });
+  const repeated = repeatedNamesWarning(src.repeated);
+  if (repeated) ctx.warn.push(repeated);
   const rows: { region: string; value: number }[] = [];
   for (const row of regionsTable(ctx).body) {
     const region = DK.geo.match(src, text(row[0]).trim());

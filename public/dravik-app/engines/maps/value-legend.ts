@@ -41,7 +41,9 @@ export function visualMap(ctx: RenderContext, values: (number | null | undefined
   const steps = stepCount(ctx.s.steps);
   const formatter = (low: number, high: number) => `${fmt(low)} to ${fmt(high)}`;
   const row = stepsRowWidth(stepLabels(min, max, steps, formatter));
-  const place = row > chartSize(ctx).width - 16 ? { orient: 'vertical', left: 4, bottom: 6, itemGap: 4 } : centred;
+  // Narrow charts stack the steps; a wider one does too when its row of steps would run past the edges.
+  const width = chartSize(ctx).width;
+  const place = width < 560 || row > width - 16 ? { orient: 'vertical', left: 4, bottom: 6, itemGap: 4 } : centred;
   return {
     type: 'piecewise',
     ...common,

@@ -124,6 +124,22 @@ const pasteAndGrid: readonly PhraseRow[] = [
   ['Download CSV', '下载 CSV', '下載 CSV'],
   ['Header', '表头', '標題列'],
   ['optional', '可选', '選填'],
+  [
+    'Several regions share a name ({names}); a row with that name colours all of them.',
+    '有多个区域同名（{names}）；使用该名称的一行会为所有这些区域着色。',
+    '有多個區域同名（{names}）；使用該名稱的一列會為所有這些區域著色。',
+  ],
+  ['Some formulas had no saved results', '部分公式没有保存的结果', '部分公式沒有儲存的結果'],
+  [
+    'One formula cell had no saved value and arrived empty. Open the workbook in a spreadsheet program, save it there and import it again to bring its result.',
+    '有 1 个公式单元格没有保存的值，导入后为空。请在电子表格程序中打开该工作簿并保存，然后重新导入以获得其结果。',
+    '有 1 個公式儲存格沒有儲存的值，匯入後為空白。請在試算表程式中開啟該活頁簿並儲存，然後重新匯入以取得其結果。',
+  ],
+  [
+    '{count} formula cells had no saved value and arrived empty. Open the workbook in a spreadsheet program, save it there and import it again to bring their results.',
+    '有 {count} 个公式单元格没有保存的值，导入后为空。请在电子表格程序中打开该工作簿并保存，然后重新导入以获得其结果。',
+    '有 {count} 個公式儲存格沒有儲存的值，匯入後為空白。請在試算表程式中開啟該活頁簿並儲存，然後重新匯入以取得其結果。',
+  ],
 ];
 
 // Settings groups and file controls of the settings panel. "Note" here is the visual's note

@@ -17,8 +17,9 @@ export const storyById = (id: string | null | undefined): StoryDoc | null => (id
 export const visualById = (id: string | null | undefined): VisualRecord | null =>
   (id ? project()?.visuals?.find((v) => v.id === id) ?? null : null);
 
+// The story selected in the side list; while none is (a visual is), the one last worked on.
 export const currentStory = (): StoryDoc | null =>
-  storyById(editorState.storyId) ?? storyById(selectedEntry('data-sid')) ?? stories()[0] ?? null;
+  storyById(selectedEntry('data-sid')) ?? storyById(editorState.storyId) ?? stories()[0] ?? null;
 
 export const activeVisual = (): VisualRecord | null => visualById(selectedEntry('data-vid')) ?? project()?.visuals?.[0] ?? null;
 

@@ -45,6 +45,17 @@ export function unmatchedWarning(unmatched: string[]): string | null {
   return 'Not found on the map: ' + unmatched.slice(0, 12).join(', ') + (unmatched.length > 12 ? '…' : '');
 }
 
+const REPEATS_SHOWN = 3;
+const REPEATED_NAMES = 'Several regions share a name ({names}); a row with that name colours all of them.';
+
+// Rows colour regions by name, so a shared name colours every region that bears it.
+export function repeatedNamesWarning(repeated: [string, number][]): string | null {
+  if (!repeated.length) return null;
+  const shown = repeated.slice(0, REPEATS_SHOWN).map(([name, count]) => `${name} ×${count}`);
+  if (repeated.length > REPEATS_SHOWN) shown.push('…');
+  return REPEATED_NAMES.replace('{names}', () => shown.join(', '));
+}
+
 // Categorical when more than half of the rows hold a value text that is not a number.
 export const isCategorical = (rows: RegionRow[]) => rows.length > 0 && rows.filter((r) => r.raw !== '' && r.value === null).length > rows.length / 2;
 

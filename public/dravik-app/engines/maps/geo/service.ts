@@ -9,7 +9,7 @@ import { ALIASES } from './aliases';
 import { CITIES } from './cities';
 import { fit } from './fit';
 import { repairFeature } from './geometry';
-import { chooseNameProp } from './name-property';
+import { chooseNameProp, FEATURE_ID } from './name-property';
 import { norm } from './norm';
 import { textHash } from './text-hash';
 
@@ -47,17 +47,21 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     const features = list.filter((f): f is AnyFeature => !!f && typeof f === 'object' && !!(f as Feature).geometry);
     const prop = String(nameProp ?? '').trim() || chooseNameProp(features[0]?.properties);
     const geojson: FeatureCollection = { type: 'FeatureCollection', features };
-    const src: MapSource = { key, geojson, idx: nullProto<string>(), info: nullProto(), names: [] };
+    const src: MapSource = { key, geojson, idx: nullProto<string>(), info: nullProto(), names: [], repeated: [] };
+    const counts = new Map<string, number>();
     // One feature at a time, repaired, named and measured while its rings are at hand.
     features.forEach((f, i) => {
       if (!f.properties || typeof f.properties !== 'object') f.properties = {};
-      const value = hasOwn(f.properties, prop) ? f.properties[prop] : undefined;
+      const value = hasOwn(f.properties, prop) ? f.properties[prop] : prop === FEATURE_ID ? f.id : undefined;
       const name = value === null || value === undefined ? 'Region ' + (i + 1) : String(value);
       f.properties.name = name;
       src.idx[norm(name)] = name;
       src.info[name] = repairFeature(f);
       src.names.push(name);
+      counts.set(name, (counts.get(name) ?? 0) + 1);
     });
+    // Most repeated first; equal counts in file order.
+    src.repeated = [...counts].filter(([, count]) => count > 1).sort((a, b) => b[1] - a[1]);
     deps.registerMap(key, geojson);
     return (cache[key] = src);
   }
