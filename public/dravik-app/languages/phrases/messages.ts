@@ -69,6 +69,10 @@ const editor: readonly PhraseRow[] = [
   ['The file is not a readable workbook.', '该文件不是可读取的工作簿。', '該檔案不是可讀取的活頁簿。'],
   ['The spreadsheet reader stopped while reading the file.', '电子表格读取器在读取文件时停止了。', '試算表讀取器在讀取檔案時停止了。'],
   ['The workbook has no sheets.', '该工作簿没有工作表。', '該活頁簿沒有工作表。'],
+  ['Date axis needs every first-column value to be a readable date (for example 2024-02-15, 2024-02, 02/2024 or 2024年2月).', '日期轴要求第一列的每个值都是可识别的日期（例如 2024-02-15、2024-02、02/2024 或 2024年2月）。', '日期軸要求第一欄的每個值都是可辨識的日期（例如 2024-02-15、2024-02、02/2024 或 2024年2月）。'],
+  ['“{value}” could not be read, so Dravik kept the category axis.', '无法识别“{value}”，因此 Dravik 保留了类别轴。', '無法辨識「{value}」，因此 Dravik 保留了類別軸。'],
+  ['3D view', '3D 视图', '3D 檢視'],
+  ['preview opens in the editor', '在编辑器中打开预览', '在編輯器中開啟預覽'],
 ];
 
 const storyLayers: readonly PhraseRow[] = [
