@@ -41,7 +41,7 @@ const shownTexts = (page: Page): Promise<Shown[]> =>
         if (parent.closest('script,style,option,canvas,.sheet-tab,#dk-locale') || !visible(parent)) continue;
         if (n.data.trim()) out.push({ text: n.data.trim(), where: where(parent) });
       } else if (n instanceof Element && visible(n)) {
-        for (const a of ['title', 'placeholder', 'aria-label']) if (n.getAttribute(a)?.trim()) out.push({ text: n.getAttribute(a)!.trim(), where: `${where(n)}@${a}` });
+        for (const a of ['title', 'placeholder', 'aria-label', 'alt']) if (n.getAttribute(a)?.trim()) out.push({ text: n.getAttribute(a)!.trim(), where: `${where(n)}@${a}` });
         if (n instanceof HTMLSelectElement && n.id !== 'dk-locale') for (const o of Array.from(n.options)) if (o.textContent!.trim()) out.push({ text: o.textContent!.trim(), where: where(n) + ' option' });
       }
     }

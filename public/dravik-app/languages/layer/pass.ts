@@ -1,10 +1,10 @@
-// Translation passes over the live page: text nodes and the title, placeholder and aria-label
+// Translation passes over the live page: text nodes and the title, placeholder, aria-label and alt
 // attributes, each remembered weakly by its English source so that English restores it exactly.
 import { STUDIO_TEXT, hasStudioHints, isAuthorContent, isAuthorSelf, isControlOption } from './author-content';
 import { currentRecord, type Remembered } from './sources';
 import { withoutForeignPlaceholders } from './translate';
 
-export const ATTRIBUTES = ['title', 'placeholder', 'aria-label'] as const;
+export const ATTRIBUTES = ['title', 'placeholder', 'aria-label', 'alt'] as const;
 type AttributeName = (typeof ATTRIBUTES)[number];
 
 export const MAX_TEXT = 900;

@@ -93,6 +93,7 @@ const publish: readonly PhraseRow[] = [
   ['Permanently remove this public link? The address will not be reusable. Your local project stays intact.', '要永久移除此公开链接吗？该网址将无法再使用。您的本地项目不受影响。', '要永久移除此公開連結嗎？該網址將無法再使用。您的本機專案不受影響。'],
   ['Permanently remove public link', '永久移除公开链接', '永久移除公開連結'],
   ['Download QR SVG', '下载 QR SVG', '下載 QR SVG'],
+  ['QR code for this public Dravik story', '此公开 Dravik 故事的 QR 码', '此公開 Dravik 故事的 QR 碼'],
   ['Share & embed', '分享与嵌入', '分享與嵌入'],
   ['Story link', '故事链接', '故事連結'],
   ['Publish to create a link', '发布后即可生成链接', '發佈後即可產生連結'],

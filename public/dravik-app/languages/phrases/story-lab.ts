@@ -94,6 +94,10 @@ const map: readonly PhraseRow[] = [
   ['Remove pin', '移除标记', '移除標記'],
   ['Remove route', '移除路线', '移除路線'],
   ['No layer', '无图层', '無圖層'],
+  ['Layer', '图层', '圖層'],
+  ['Pin label', '标记名称', '標記名稱'],
+  ['Route label', '路线名称', '路線名稱'],
+  ['Route points', '路线坐标点', '路線座標點'],
 ];
 
 const branding: readonly PhraseRow[] = [

@@ -7,6 +7,8 @@ const shell: readonly PhraseRow[] = [
   ['Undo', '撤销', '復原'],
   ['Redo', '重做', '重做'],
   ['Sections', '分区', '區段'],
+  ['Back to Suite', '返回 Suite', '返回 Suite'],
+  ['Back to Corvane Multimedia Suite', '返回 Corvane Multimedia Suite', '返回 Corvane Multimedia Suite'],
   ['{count} slide', '{count} 张幻灯片', '{count} 張投影片'],
   ['{count} slides', '{count} 张幻灯片', '{count} 張投影片'],
   ['visual types', '种图表类型', '種圖表類型'],
