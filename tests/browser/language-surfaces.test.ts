@@ -101,6 +101,15 @@ const openAllGroups = async (page: Page) => {
 const selectStory = (page: Page) => page.evaluate(() => window.DKAPP.debug.select('story', 's_zh'));
 const STORY_DIALOG = '#dkv12-modal-root .dkv12-modal';
 
+// The Data Organizer with a Chinese CSV read and its packages previewed.
+async function organizePackages(page: Page) {
+  await page.click('#ws-bar [data-dkv14="organize"]');
+  await page.setInputFiles('#dkv14-file', { name: '甲乙.csv', mimeType: 'text/csv', buffer: Buffer.from('甲乙,丙丁\n桃,1\n梅,2\n') });
+  await page.waitForFunction(() => /\d/.test(document.getElementById('dkv14-file-status')?.textContent ?? ''));
+  await page.click('#dkv14-preview');
+  return page.waitForSelector('#dkv14-output:not([hidden])');
+}
+
 interface Surface {
   name: string;
   open(page: Page): Promise<unknown>;
@@ -140,17 +149,7 @@ const SURFACES: Surface[] = [
     open: async (page: Page) => (await page.click('#ws-bar [data-dkv13="ai"]'), await page.click(`#dkv13-modal-root [data-ai-task="${task}"]`), page.waitForSelector('#dkv13-run')),
     close: escape('#dkv13-modal-root .dkv13-modal'),
   })),
-  {
-    name: 'Data Organizer',
-    open: async (page) => {
-      await page.click('#ws-bar [data-dkv14="organize"]');
-      await page.setInputFiles('#dkv14-file', { name: '甲乙.csv', mimeType: 'text/csv', buffer: Buffer.from('甲乙,丙丁\n桃,1\n梅,2\n') });
-      await page.waitForFunction(() => /\d/.test(document.getElementById('dkv14-file-status')?.textContent ?? ''));
-      await page.click('#dkv14-preview');
-      return page.waitForSelector('#dkv14-output:not([hidden])');
-    },
-    close: escape('#dkv14-modal-root .dkv14-dialog'),
-  },
+  { name: 'Data Organizer', open: organizePackages, close: escape('#dkv14-modal-root .dkv14-dialog') },
   {
     name: 'welcome',
     open: async (page) => {
@@ -211,7 +210,7 @@ const ROUND_TRIP: Surface[] = [
   { name: 'present mode', open: async (page) => (await selectStory(page), await page.click('#b-present'), page.waitForSelector('#m-present:not([hidden]) .dk-story-v12')), close: escape('#m-present') },
   { name: 'Story Lab', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv12="lab"]'), page.waitForSelector('.dkv12-map-editor')), close: escape(STORY_DIALOG) },
   { name: 'AI Studio', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv13="ai"]'), page.waitForSelector('#dkv13-run')), close: escape('#dkv13-modal-root .dkv13-modal') },
-  { name: 'Data Organizer', open: async (page) => (await selectStory(page), await page.click('#ws-bar [data-dkv14="organize"]'), page.waitForSelector('#dkv14-modal-root .dkv14-dialog')), close: escape('#dkv14-modal-root .dkv14-dialog') },
+  { name: 'Data Organizer with packages', open: async (page) => (await selectStory(page), organizePackages(page)), close: escape('#dkv14-modal-root .dkv14-dialog') },
   { name: 'visual with settings', open: async (page) => (await selectVisual(page), openAllGroups(page)) },
   {
     name: 'AI Studio with a draft shown',

@@ -78,6 +78,8 @@ describe('matching a drawn text', () => {
     ['Add a story title before output. Add at least one scene.', 'zh-CN', '输出前请添加故事标题。请至少添加一个场景。'],
     ['輸出前請加入故事標題。請至少加入一個場景。', 'en', 'Add a story title before output. Add at least one scene.'],
     ['⚠ Date axis needs every first-column value to be a readable date (for example 2024-02-15, 2024-02, 02/2024 or 2024年2月). “甲乙” could not be read, so Dravik kept the category axis.', 'zh-TW', '⚠ 日期軸要求第一欄的每個值都是可辨識的日期（例如 2024-02-15、2024-02、02/2024 或 2024年2月）。無法辨識「甲乙」，因此 Dravik 保留了類別軸。'],
+    ['甲乙.csv · 2 数据行 · 3 字段', 'zh-TW', '甲乙.csv · 2 資料列 · 3 欄位'],
+    ['2/2 已填寫 · 2 唯一值 · 數字', 'zh-CN', '2/2 已填写 · 2 唯一值 · 数字'],
     ['Plain author text', 'zh-CN', 'Plain author text'],
     ['甲乙 · 丙丁', 'en', '甲乙 · 丙丁'],
     ['42', 'zh-TW', '42'],

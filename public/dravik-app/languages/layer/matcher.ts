@@ -15,6 +15,7 @@ const CACHE_SIZE = 4000;
 const SENTENCE_BREAK = /(?<=[.?!])\s+(?=\S)|(?<=[。？！])\s*(?=\S)/u;
 const FULL_STOP = /[。？！）」”]$/u;
 const LEADING_SIGN = /^[^\p{L}\p{N}“「"{(（]+\s/u;
+const LEADING_COUNT = /^\d[\d,./]*\s+/u;
 
 interface Pattern {
   key: string;
@@ -76,14 +77,18 @@ export function createMatcher(dicts: Dictionaries): Matcher {
     return match.values ? fillPlaceholders(shown, match.values) : shown;
   }
 
-  // A sign before the words ("⚠ ", "ⓘ ") stays, the words after it are looked up.
+  // A sign or a count before the words ("⚠ ", "ⓘ ", "2 ", "2/3 ") stays, the words after it are
+  // looked up.
   function whole(text: string, code: LocaleCode): string | undefined {
     const exact = found(text, code);
     if (exact !== undefined) return exact;
-    const sign = LEADING_SIGN.exec(text)?.[0];
-    if (!sign || sign.length === text.length) return undefined;
-    const rest = found(text.slice(sign.length), code);
-    return rest === undefined ? undefined : sign + rest;
+    for (const lead of [LEADING_SIGN, LEADING_COUNT]) {
+      const kept = lead.exec(text)?.[0];
+      if (!kept || kept.length === text.length) continue;
+      const rest = found(text.slice(kept.length), code);
+      if (rest !== undefined) return kept + rest;
+    }
+    return undefined;
   }
 
   // A whole text, or one joined from pieces by separators; undefined when no piece is known.
