@@ -101,6 +101,17 @@ const openAllGroups = async (page: Page) => {
 const selectStory = (page: Page) => page.evaluate(() => window.DKAPP.debug.select('story', 's_zh'));
 const STORY_DIALOG = '#dkv12-modal-root .dkv12-modal';
 
+// The welcome screen of an emptied project, with the assistants' buttons; it comes last.
+async function welcome(page: Page) {
+  await page.evaluate(() => {
+    const d = window.DKAPP.debug;
+    d.project!.visuals.length = 0;
+    d.project!.stories.length = 0;
+    d.renderAll();
+  });
+  return page.waitForSelector('#center .welcome .dkv13-welcome');
+}
+
 // The Data Organizer with a Chinese CSV read and its packages previewed.
 async function organizePackages(page: Page) {
   await page.click('#ws-bar [data-dkv14="organize"]');
@@ -150,19 +161,7 @@ const SURFACES: Surface[] = [
     close: escape('#dkv13-modal-root .dkv13-modal'),
   })),
   { name: 'Data Organizer', open: organizePackages, close: escape('#dkv14-modal-root .dkv14-dialog') },
-  {
-    name: 'welcome',
-    open: async (page) => {
-      await page.evaluate(() => {
-        const d = window.DKAPP.debug;
-        (window as any).kept = JSON.stringify(d.project);
-        d.project!.visuals.length = 0;
-        d.project!.stories.length = 0;
-        d.renderAll();
-      });
-      return page.waitForSelector('#center .welcome .dkv13-welcome');
-    },
-  },
+  { name: 'welcome', open: (page) => welcome(page) },
 ];
 
 describe.each([
@@ -223,6 +222,7 @@ const ROUND_TRIP: Surface[] = [
     },
     close: escape('#dkv13-modal-root .dkv13-modal'),
   },
+  { name: 'welcome screen and its assistants’ buttons', open: (page) => welcome(page) },
 ];
 
 // A drafted story plan whose every text is the author's and Chinese.
