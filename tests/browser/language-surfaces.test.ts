@@ -186,6 +186,20 @@ describe.each([
     expect(p.errors).toEqual([]);
   });
 
+  it('writes the browser’s own message boxes in the language', async () => {
+    await p.page.evaluate(() => {
+      const d = window.DKAPP.debug;
+      d.project!.visuals.length = 0;
+      d.project!.stories.length = 0;
+      d.renderAll();
+      (document.activeElement as HTMLElement | null)?.blur();
+    });
+    await p.page.keyboard.press('Control+k');
+    const shown = new Promise<string>((resolve) => p.page.once('dialog', (box) => (resolve(box.message()), void box.dismiss())));
+    await p.page.$eval('[data-command="3"]', (command) => (command as HTMLElement).click());
+    expect(await shown).toBe(code === 'zh-CN' ? '请先创建或选择一个图表。' : '請先建立或選擇一個圖表。');
+  });
+
   it('sets headings in a sans-serif stack that names Chinese faces of its script first', async () => {
     await p.page.evaluate(chineseProject);
     await selectStory(p.page);
