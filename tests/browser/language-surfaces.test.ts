@@ -14,7 +14,7 @@ const AUTHOR_HAN = '甲乙丙丁戊庚壬癸桃梅鹅鸭鲸鹤';
 const KEPT = new Set(
   ('Dravik Studio Suite Corvane Multimedia Halvern AI CSV TSV PNG SVG HTML ZIP JSON GeoJSON TopoJSON WAV Excel XLSX dravik ' +
     'ISO ISO3 CHN URL QR 2D 3D px ms MB KB GB Ctrl Cmd Shift Alt Enter Esc Tab Chrome Edge English USA Czechia YYYY MM DD last ' +
-    'yyyy-mm-dd Apache ECharts GL SheetJS d3-hierarchy d3-force Natural Earth Markdown Viridis Breakdown').toLowerCase().split(' '),
+    'yyyy-mm-dd Apache ECharts GL SheetJS d3-hierarchy d3-force Natural Earth Markdown Viridis Breakdown WPS Numbers Google Sheets').toLowerCase().split(' '),
 );
 // Texts that are no interface text: the test template of the fixture, example addresses, the
 // example link ending (a link ending is written in Latin letters in every language) and numbers.
@@ -134,6 +134,11 @@ const SURFACES: Surface[] = [
   },
   { name: 'map with settings', open: async (page) => (await selectVisual(page, 1), openAllGroups(page)) },
   { name: 'data grid', open: async (page) => (await page.click('#ws-bar [data-tab="data"]'), page.waitForSelector('.grid-cell')), close: (page) => page.click('#ws-bar [data-tab="preview"]') },
+  {
+    name: 'paste dialog',
+    open: async (page) => (await selectVisual(page), await page.click('#ws-bar [data-tab="data"]'), await page.click('[data-op="paste"]'), page.waitForSelector('#m-paste:not([hidden])')),
+    close: async (page) => (await escape('#m-paste')(page), page.click('#ws-bar [data-tab="preview"]')),
+  },
   { name: 'export menu', open: async (page) => (await page.click('#b-export'), page.waitForSelector('#exp-menu:not([hidden])')), close: (page) => page.click('#b-export') },
   { name: 'gallery', open: async (page) => (await page.click('#b-type'), page.waitForSelector('#m-gallery #gal-grid > *')), close: escape('#m-gallery') },
   { name: 'new project dialog', open: async (page) => (await page.click('#b-new'), page.waitForSelector('#m-dialog #dlg-btns button')), close: escape('#m-dialog') },

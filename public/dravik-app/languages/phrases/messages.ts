@@ -11,6 +11,7 @@ const editor: readonly PhraseRow[] = [
   ['Replaced with {count} rows', '已替换为 {count} 行', '已取代為 {count} 列'],
   ['Showing the first {shown} of {total} rows. All rows are used in the visual.', '显示 {total} 行中的前 {shown} 行。图表会使用所有行。', '顯示 {total} 列中的前 {shown} 列。圖表會使用所有列。'],
   ['Clear this sheet?', '要清空此工作表吗？', '要清除此工作表嗎？'],
+  ['Copy cells from Excel, WPS, Numbers or Google Sheets (or paste CSV text). The first row should be the header. This replaces the current sheet.', '从 Excel、WPS、Numbers 或 Google Sheets 复制单元格（或粘贴 CSV 文本）。第一行应为表头。此操作会替换当前工作表。', '從 Excel、WPS、Numbers 或 Google Sheets 複製儲存格（或貼上 CSV 文字）。第一列應為標題列。此動作會取代目前的工作表。'],
   ['All rows on this sheet will be removed. You can undo this.', '此工作表上的所有行都将被移除。此操作可以撤销。', '此工作表上的所有列都將被移除。此動作可以復原。'],
   ['New column', '新列', '新欄'],
   ['Delete this visual?', '要删除此图表吗？', '要刪除此圖表嗎？'],
