@@ -18,6 +18,8 @@ const HELMET = {
   strictTransportSecurity: false,
   crossOriginOpenerPolicy: false,
   crossOriginResourcePolicy: false,
+  // The browsers' own default, which map tile services rely on.
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
 };
 
 export async function createApp({ root, dataDir = '', publicOrigin = '', testHooks = false, storeOptions, limits = {} }) {
@@ -32,7 +34,7 @@ export async function createApp({ root, dataDir = '', publicOrigin = '', testHoo
   app.setErrorHandler(answerError);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found'));
   if (dataDir) {
-    await app.register(registerHosting, { dataDir, publicOrigin, testHooks, storeOptions, limits: { ...readLimits(), ...limits } });
+    await app.register(registerHosting, { dataDir, root, publicOrigin, testHooks, storeOptions, limits: { ...readLimits(), ...limits } });
   }
   await app.register(staticFiles, { root });
   return app;

@@ -1,11 +1,12 @@
 // The AI Studio's one request against the hosting server: each task's body, the refusals, the
 // failure texts, stale answers and hostile answers.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import {
   addProject,
   aiRequests,
   draftAnswer,
+  draftsReceived,
   openAIStudio,
   openDialog,
   planDraft,
@@ -205,6 +206,7 @@ describe('stale answers', () => {
       draftAnswer({ summary: 'Late headline', writingOptions: ['Late wording'] }, { delayMs: 900 }),
       draftAnswer(writingDraft),
     ]);
+    const received = draftsReceived(page);
     await openDialog(page, 'writing');
     await page.click('#dkv13-run');
     await page.waitForFunction(() => (document.getElementById('dkv13-run') as HTMLButtonElement).disabled);
@@ -214,7 +216,8 @@ describe('stale answers', () => {
     await page.selectOption('#dkv13-target', 'alt');
     expect(await runDraft(page)).toBe('Draft ready. Apply only the pieces you want to keep.');
     await expect.poll(async () => (await aiRequests('stale')).filter((r) => r.status === 200).length).toBe(2);
-    await page.waitForTimeout(100);
+    await expect.poll(received).toBe(2);
+    await framesDrawn(page);
     expect(await resultsText(page)).toContain('First wording');
     expect(await resultsText(page)).not.toContain('Late');
     // The stored request is the alt-text one, not the late one's headline.
@@ -227,11 +230,13 @@ describe('stale answers', () => {
     open = await openAIStudio('closed');
     const { page } = open;
     await scriptAnswers('closed', [draftAnswer(planDraft, { delayMs: 400 })]);
+    const received = draftsReceived(page);
     await page.click('.dkv13-welcome');
     await page.fill('#dkv13-brief', 'Why?');
     await page.click('#dkv13-run');
     await page.click('#dkv13-cancel');
-    await page.waitForTimeout(700);
+    await expect.poll(received, { timeout: 10_000 }).toBe(1);
+    await framesDrawn(page);
     expect(await page.$eval('#dkv13-modal-root', (r) => r.childElementCount)).toBe(0);
     await page.click('.dkv13-welcome');
     expect(await resultsText(page)).toBeNull();
@@ -267,7 +272,7 @@ describe('hostile answers', () => {
     await page.fill('#dkv13-brief', 'Why?');
     const before = await projectJSON(page);
     expect(await runDraft(page)).toBe('Draft ready. Apply only the pieces you want to keep.');
-    await page.waitForTimeout(100);
+    await framesDrawn(page);
     const view = await page.evaluate(() => {
       const results = document.getElementById('dkv13-results')!;
       return {

@@ -1,7 +1,7 @@
 // Opens the studio with the AI Studio started and its requests scripted on the hosting server,
 // plus helpers for the dialog and a small project.
-import type { Page } from 'playwright-core';
-import { baseURL, type OpenPage } from './browser';
+import type { Page, Request } from 'playwright-core';
+import type { OpenPage } from './browser';
 import type { StudioOptions } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
 
@@ -15,10 +15,9 @@ export interface LoggedRequest {
   status: number;
 }
 
-export async function control(scope: string, action: string, body?: unknown) {
-  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
-  return res.json();
-}
+import { hostingControl as control } from './hosting-control';
+
+export { control };
 
 // Scripted answers of `/api/ai`, played in order, one request each.
 export const scriptAnswers = (scope: string, answers: Record<string, unknown>[]) =>
@@ -28,6 +27,15 @@ export const draftAnswer = (result: unknown, extra: Record<string, unknown> = {}
 
 export const aiRequests = async (scope: string): Promise<LoggedRequest[]> =>
   (await control(scope, 'log')).entries.filter((e: LoggedRequest) => e.path === '/api/ai');
+
+// Counts, from now on, the drafting requests whose answer the page has received in full (or lost).
+export function draftsReceived(page: Page): () => number {
+  let received = 0;
+  const count = (request: Request) => void (new URL(request.url()).pathname === '/api/ai' && received++);
+  page.on('requestfinished', count);
+  page.on('requestfailed', count);
+  return () => received;
+}
 
 export async function openAIStudio(scope: string, options: StudioOptions = {}): Promise<OpenPage> {
   await control(scope, 'reset');

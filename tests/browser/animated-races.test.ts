@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pageTimersDue } from './browser';
 import { currentOption, draw, moveTo, runtimePage } from './charts';
 
 const YEARS = ['2000', '2004', '2008', '2012', '2016', '2020', '2024'];
@@ -45,7 +46,10 @@ describe('racing charts in the page', () => {
 
   it('plays through to the last frame and stops there', async () => {
     await draw(p, 'barrace', { settings: { speed: 200 } });
-    const later = await currentOption(p, 2600);
+    await expect.poll(async () => (await currentOption(p)).timeline[0].currentIndex, { timeout: 10_000 }).toBe(6);
+    // Every frame step due by three more steps has run: it has stayed on the last frame.
+    await pageTimersDue(p.page, 600);
+    const later = await currentOption(p);
     expect(later.timeline[0].currentIndex).toBe(6);
     expect(barValues(later)[0]).toBe(28.78);
   });
@@ -54,11 +58,14 @@ describe('racing charts in the page', () => {
     const { option } = await draw(p, 'barrace', { settings: { speed: 200 }, options: { static: true, frame: 'last' } });
     expect([option!.animation, option!.timeline[0].autoPlay, option!.timeline[0].currentIndex]).toEqual([false, false, 6]);
     expect(barValues(option!)[0]).toBe(28.78);
-    const still = await currentOption(p, 600);
+    // Every frame step due within three steps of 200 ms has run.
+    await pageTimersDue(p.page, 600);
+    const still = await currentOption(p);
     expect(still.timeline[0].currentIndex).toBe(6);
     const first = await draw(p, 'sportsrace', { settings: { speed: 200 }, options: { static: true } });
     expect([first.option!.animation, first.option!.timeline[0].autoPlay]).toEqual([false, false]);
-    expect((await currentOption(p, 600)).timeline[0].currentIndex).toBe(0);
+    await pageTimersDue(p.page, 600);
+    expect((await currentOption(p)).timeline[0].currentIndex).toBe(0);
   });
 
   it('keeps transitions on for races even when "Animate on load" is off', async () => {

@@ -77,9 +77,8 @@ export async function draw(p: OpenPage, template: string, request: DrawRequest =
   );
 }
 
-// The current option of the last drawing, after the page has had `ms` to move on.
-export async function currentOption(p: OpenPage, ms = 0): Promise<Record<string, any>> {
-  if (ms) await p.page.waitForTimeout(ms);
+// The current option of the last drawing.
+export async function currentOption(p: OpenPage): Promise<Record<string, any>> {
   return p.page.evaluate(() => {
     const chart = (window as unknown as { drawn: { chart: { getOption(): unknown } } }).drawn.chart;
     return JSON.parse(JSON.stringify(chart.getOption()));
@@ -101,8 +100,12 @@ export async function tooltipOf(p: OpenPage, seriesIndex: number, dataIndex: num
     async ([seriesIndex, dataIndex]) => {
       const chart = (window as unknown as { drawn: { chart: { dispatchAction(a: unknown): void } } }).drawn.chart;
       chart.dispatchAction({ type: 'showTip', seriesIndex, dataIndex });
-      await new Promise((ok) => setTimeout(ok, 50));
-      const tips = Array.from(document.querySelectorAll<HTMLElement>('.dk-body div')).filter((d) => d.style.position === 'absolute' && d.style.pointerEvents === 'none');
+      const shown = () => Array.from(document.querySelectorAll<HTMLElement>('.dk-body div')).filter((d) => d.style.position === 'absolute' && d.style.pointerEvents === 'none');
+      // The tip is written, and its names unmarked, within a few frames of the action.
+      let frame = 0;
+      do await new Promise((ok) => requestAnimationFrame(ok));
+      while (++frame < 30 && !shown().some((d) => d.textContent));
+      const tips = shown();
       return { text: tips.map((d) => d.textContent).join(''), injected: tips.reduce((n, d) => n + d.querySelectorAll('img, #pre').length, 0) };
     },
     [seriesIndex, dataIndex] as const,

@@ -1,7 +1,7 @@
 // The command palette (Ctrl/Cmd+K) and the install flow with its toolbar label.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, pageSettled, type OpenPage } from './browser';
 import { hostingControl } from './hosting-control';
 import { openStoryStudio, shownStoryDialog } from './story-studio';
 import type { StudioOptions } from './editor-fixture';
@@ -103,8 +103,7 @@ describe('install flow', () => {
     expect(await offerInstall(page, outcome)).toBe(true);
     await page.click('#ws-bar [data-dkv12="install"]');
     await page.waitForFunction(() => (window as any).prompted === 1);
-    await page.waitForTimeout(50);
-    expect(await page.evaluate(() => localStorage.getItem('dravik-install'))).toBe(stored);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('dravik-install'))).toBe(stored);
     expect(await dialogTitle(page)).toBeNull();
     await page.click('#ws-bar [data-dkv12="install"]');
     expect(await dialogTitle(page)).toBe('Install Dravik');
@@ -128,8 +127,7 @@ describe('install flow', () => {
     const alerts: string[] = [];
     page.once('dialog', (d) => (alerts.push(d.message()), d.accept()));
     await page.click('#ws-bar [data-dkv12="install"]');
-    await page.waitForTimeout(50);
-    expect(alerts).toEqual(['Dravik is already installed on this device.']);
+    await expect.poll(() => alerts).toEqual(['Dravik is already installed on this device.']);
     expect(await dialogTitle(page)).toBeNull();
   });
 
@@ -167,11 +165,11 @@ describe('install flow', () => {
     });
     for (let i = 0; i < 5; i++) {
       await page.evaluate(() => document.body.appendChild(document.createElement('i')));
-      await page.waitForTimeout(40);
+      await pageSettled(page, 18);
     }
     await page.click('#ws-bar [data-dkv12="pub"]');
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(100);
+    await pageSettled(page, 18);
     expect([await installButton(page), await page.evaluate(() => (window as any).translations)]).toEqual(['安装', 1]);
   });
 
@@ -186,7 +184,8 @@ describe('install flow', () => {
           const button = document.querySelector('#ws-bar [data-dkv12="install"]')!;
           new MutationObserver((records) => (count += records.length)).observe(button, { subtree: true, childList: true, characterData: true });
           document.body.appendChild(document.createElement('i'));
-          setTimeout(() => resolve(count), 200);
+          // The language layer's round (18 ms) and two frames.
+          setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve(count))), 18);
         }),
     );
     expect([writes, await installButton(page)]).toEqual([0, '安装']);
@@ -217,7 +216,9 @@ describe('install flow', () => {
     await page.click('text=Not now');
     expect(await dialogTitle(page)).toBeNull();
     await page.evaluate(() => ((window as any).beforeReload = true));
-    await page.waitForTimeout(400);
+    // The new shell still waits: nothing told it to take over.
+    await framesDrawn(page);
+    expect(await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting?.state)).toBe('installed');
     expect(await page.evaluate(() => [(window as any).beforeReload, sessionStorage.getItem('took-over')])).toEqual([true, null]);
 
     await page.click('#ws-bar [data-dkv12="install"]');

@@ -123,8 +123,11 @@ describe('the demo story in the base player', () => {
       for (let i = 0; i < 6; i++) {
         player.goTo(i);
         // A scrolling story moves on once the step has scrolled to the middle of the view.
-        for (let wait = 0; wait < 100 && player.index() !== i; wait++) await new Promise((ok) => setTimeout(ok, 30));
-        await new Promise((ok) => setTimeout(ok, 60));
+        const frame = () => new Promise((ok) => requestAnimationFrame(ok));
+        for (let wait = 0; wait < 300 && player.index() !== i; wait++) await frame();
+        // The step's drawing follows within a frame or two.
+        await frame();
+        await frame();
         const charts = Array.from(box.querySelectorAll('[_echarts_instance_]'), (el) => w.echarts.getInstanceByDom(el)).filter(Boolean);
         seen.push([player.index(), charts.map((c: any) => c.getOption().series[0].type).join(), !!box.querySelector('.dk-err')]);
       }

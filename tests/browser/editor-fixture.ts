@@ -99,6 +99,7 @@ export function storeValue(page: Page, value: unknown, key = 'current'): Promise
 
 export const saveState = (page: Page) => page.textContent('#save-state');
 export const waitSaved = (page: Page) => page.waitForFunction(() => document.getElementById('save-state')?.textContent === 'Saved in this browser');
+export const waitNotSaved = (page: Page) => page.waitForFunction(() => document.getElementById('save-state')?.textContent === 'Not saved in this browser');
 
 // The dialog's title, message and button labels once it shows.
 export async function shownDialog(page: Page) {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { openPage, type OpenPage } from './browser';
-import { READY, liveProject, openStudio, reload, saveState, shownDialog, storeValue, storedKeys, storedValue, waitSaved } from './editor-fixture';
+import { countTimers, openPage, timersRan, type OpenPage } from './browser';
+import { READY, liveProject, openStudio, reload, saveState, shownDialog, storeValue, storedKeys, storedValue, waitNotSaved, waitSaved } from './editor-fixture';
 
 let p: OpenPage | undefined;
 afterEach(async () => {
@@ -11,6 +11,9 @@ afterEach(async () => {
 const noDatabase = () => {
   Object.defineProperty(IDBFactory.prototype, 'open', { value: () => { throw new Error('refused'); } });
 };
+
+// The autosave's delay after the last change.
+const SAVE_DELAY_MS = 600;
 
 const typeName = (page: OpenPage['page'], name: string) => page.fill('#proj-name', name);
 
@@ -72,14 +75,16 @@ describe('autosave', () => {
   });
 
   it('writes a pending change at once when the page is hidden or closed', async () => {
-    p = await openStudio();
+    p = await openStudio({ before: [countTimers] });
+    const saves = await timersRan(p.page, SAVE_DELAY_MS);
     await typeName(p.page, 'Hidden');
     await p.page.evaluate(() => {
       Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
       document.dispatchEvent(new Event('visibilitychange'));
     });
-    await p.page.waitForTimeout(150);
-    expect((await storedValue(p.page)).name).toBe('Hidden');
+    await expect.poll(async () => (await storedValue(p!.page)).name).toBe('Hidden');
+    // Written by the page going away, not by the autosave.
+    expect(await timersRan(p.page, SAVE_DELAY_MS)).toBe(saves);
     await typeName(p.page, 'Closed at once');
     await reload(p.page);
     expect((await liveProject(p.page)).name).toBe('Closed at once');
@@ -114,8 +119,7 @@ describe('autosave', () => {
       Storage.prototype.setItem = () => { throw new DOMException('full', 'QuotaExceededError'); };
     });
     await typeName(p.page, 'No room');
-    await p.page.waitForTimeout(800);
-    expect(await saveState(p.page)).toBe('Not saved in this browser');
+    await waitNotSaved(p.page);
   });
 });
 
@@ -146,8 +150,7 @@ describe('opening the database', () => {
     expect((await shownDialog(studio)).msg).toMatch(/^Another Dravik page is using an older version/);
     await studio.click('#dlg-btns .primary');
     await studio.fill('#proj-name', 'Elsewhere');
-    await studio.waitForTimeout(800);
-    expect(await saveState(studio)).toBe('Not saved in this browser');
+    await waitNotSaved(studio);
     expect(await studio.evaluate(() => localStorage.length)).toBe(0);
   });
 });
@@ -201,8 +204,7 @@ describe('stored projects that cannot be used as they are', () => {
     expect(await saveState(p.page)).toBe('Not saved in this browser');
     await p.page.click('#dlg-btns .primary');
     await typeName(p.page, 'Scratch');
-    await p.page.waitForTimeout(800);
-    expect(await saveState(p.page)).toBe('Not saved in this browser');
+    await waitNotSaved(p.page);
     expect((await storedValue(p.page)).name).toBe('Precious');
   });
 

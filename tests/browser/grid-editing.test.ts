@@ -2,7 +2,7 @@ import { mkdtemp, readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { addVisual, dialogText, openStudio, project, toastText } from './workspace-studio';
 
 describe('data grid', () => {
@@ -163,9 +163,9 @@ describe('data grid', () => {
     // Scrolling draws the rest, up to the display limit.
     for (let i = 0; i < 100 && (await drawnRows()) < 1500; i++) {
       await p.page.$eval('#grid-wrap', (w) => (w.scrollTop = w.scrollHeight));
-      await p.page.waitForTimeout(20);
+      await framesDrawn(p.page);
     }
-    await p.page.waitForTimeout(200);
+    await framesDrawn(p.page);
     expect(await drawnRows()).toBe(1500);
     expect(await p.page.inputValue(cell(1499, 0))).toBe('1498');
   });

@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openPage, type OpenPage } from './browser';
+import { openPage, pageTimersDue, type OpenPage } from './browser';
 import { toneWav, wavBytes } from '../fixtures/wav';
 
 const READY = "document.readyState === 'complete' && !document.getElementById('import-audio').disabled";
@@ -235,7 +235,8 @@ describe('audio studio page', () => {
     await page.reload();
     await page.waitForFunction(READY);
     expect(await page.inputValue('#project-title')).toBe('Precious');
-    await page.waitForTimeout(800);
+    // Any write the restore started, at once or after the 600 ms debounce, is under way by then.
+    await pageTimersDue(page, 600);
     await page.reload();
     await page.waitForFunction(READY);
     expect(await page.inputValue('#project-title')).toBe('Precious');

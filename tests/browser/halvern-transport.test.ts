@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { openAudio, openStudio, outputRate, transportTimes, waitForToast } from './halvern-studio';
 import { toneWav } from '../fixtures/wav';
 
@@ -25,9 +25,12 @@ describe('playback transport', () => {
     expect(await transport(page)).toEqual(['▶', 'Play']);
     await page.click('#play-pause');
     // Playback starts once the audio context has resumed, after the click has returned.
-    await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
-    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
-    await page.waitForFunction(() => document.getElementById('play-pause')!.getAttribute('aria-label') === 'Play', null, { timeout: 5000 });
+    // Glyph and name are read together: on a busy machine the short tone may end soon after it starts.
+    await page.waitForFunction(() => {
+      const button = document.getElementById('play-pause')!;
+      return button.textContent === '❚❚' && button.getAttribute('aria-label') === 'Pause';
+    });
+    await page.waitForFunction(() => document.getElementById('play-pause')!.getAttribute('aria-label') === 'Play');
     const [at, total] = await transportTimes(page);
     expect(total).toBe(1.5);
     expect(at).toBeGreaterThanOrEqual(1.49 - 0.005);
@@ -37,12 +40,12 @@ describe('playback transport', () => {
     expect((await transportTimes(page))[0]).toBe(0);
     await page.click('#play-pause');
     await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
-    await page.waitForTimeout(300);
+    await expect.poll(async () => (await transportTimes(page))[0]).toBeGreaterThan(0.1);
     await page.click('#play-pause');
     expect(await transport(page)).toEqual(['▶', 'Play']);
     const paused = (await transportTimes(page))[0];
     expect(paused).toBeGreaterThan(0.1);
-    await page.waitForTimeout(200);
+    await framesDrawn(page, 3);
     expect((await transportTimes(page))[0]).toBe(paused);
     expect(studio.errors).toEqual([]);
   });
@@ -53,7 +56,7 @@ describe('playback transport', () => {
     await openAudio(page, 'long.wav', toneWav(12, { sampleRate: await outputRate(page) }));
     await page.click('#play-pause');
     await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
-    await page.waitForTimeout(200);
+    await expect.poll(async () => (await transportTimes(page))[0]).toBeGreaterThan(0);
     // The read-out moves on while the step runs, by at most the time the step took, and it is
     // redrawn on animation frames, so a busy machine can show it a few frames late.
     const step = async (action: () => Promise<void>) => {

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { openPage } from './browser';
+import { framesDrawn, openPage } from './browser';
 import type { Row } from '../../public/dravik-app/runtime/types';
 import { currentOption, draw, runtimePage, tooltipOf } from './charts';
 
@@ -76,7 +76,8 @@ describe('hierarchy, flow and network charts in the page', () => {
         return [box.left + x, box.top + y];
       }, target);
       await p.page.mouse.click(point[0], point[1]);
-      return currentOption(p, 50);
+      await framesDrawn(p.page);
+      return currentOption(p);
     };
     const opened = await click('Technology');
     expect(opened.yAxis[0].data).toEqual(['Tech Co A', 'Tech Co B', 'Tech Co C', 'Tech Co D']);

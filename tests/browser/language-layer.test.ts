@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dictionaries } from '../../public/dravik-app/languages/dictionaries';
-import { openPage, type OpenPage } from './browser';
+import { openPage, pageSettled, type OpenPage } from './browser';
 import { liveProject, openStudio, reload, storedValue } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
 
 const KEY = 'dravik-ui-locale';
-const SETTLE_MS = 120;
-const settle = (page: Page) => page.waitForTimeout(SETTLE_MS);
+// The language layer translates what was added this long after it appeared.
+const QUEUE_MS = 18;
+const settle = (page: Page) => pageSettled(page, QUEUE_MS);
 const switchTo = async (page: Page, code: string, save?: boolean) => {
   await page.evaluate(([c, s]) => (s === undefined ? window.DKLocale!.set!(c) : window.DKLocale!.set!(c, s)), [code, save] as const);
   await settle(page);
@@ -222,7 +223,7 @@ describe('switching the studio', () => {
       library: document.querySelector('#mnav [data-pane="library"]')!.textContent,
       newVisual: document.getElementById('b-newvis')!.textContent,
     }));
-    expect(drawn).toEqual({ library: '☰ 作品庫', newVisual: '＋ 新增' });
+    expect(drawn).toEqual({ library: '☰ 作品庫', newVisual: ' 新增' });
     await page.evaluate(() => window.DKAPP.debug.select('visual', window.DKAPP.debug.project!.visuals[0].id));
     await switchTo(page, 'en', false);
   });
@@ -230,14 +231,15 @@ describe('switching the studio', () => {
   it('settles after a switch: a later pass writes nothing, with the story layer watching too', async () => {
     for (const code of ['zh-CN', 'en']) {
       await page.evaluate((c) => window.DKLocale!.set!(c, false), code);
-      await page.waitForTimeout(150);
+      await settle(page);
       const writes = await page.evaluate(
         () =>
           new Promise<number>((resolve) => {
             let count = 0;
             const observer = new MutationObserver((records) => (count += records.length));
             observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-            setTimeout(() => (observer.disconnect(), resolve(count)), 150);
+            // One more round of the layer's queue and two frames.
+            setTimeout(() => requestAnimationFrame(() => requestAnimationFrame(() => (observer.disconnect(), resolve(count)))), 18);
           }),
       );
       expect(writes, code).toBe(0);

@@ -1,7 +1,7 @@
 // Undo history, cell edits and autosave of projects with long sheets.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { countTimers, timerRuns, timersRan, type OpenPage } from './browser';
 import { openStudio, reload, saveState, storedValue, waitSaved } from './editor-fixture';
 
 let p: OpenPage;
@@ -144,6 +144,7 @@ describe('saving a large project', () => {
     // Writes of the store report back only when the test lets them; the puts are counted.
     p = await openStudio({
       before: [
+        countTimers,
         () => {
           const w = window as any;
           w.__puts = [];
@@ -170,11 +171,12 @@ describe('saving a large project', () => {
     await page.evaluate(() => ((window as any).__hold = true));
     await page.fill('#proj-name', 'A');
     await page.waitForFunction(() => (window as any).__puts.length === 1);
-    // Two more changes, each left long enough for its save to come due while the first write runs.
+    // Two more changes, each left until its save has come due while the first write runs.
+    const due = await timersRan(page, 600);
     await page.fill('#proj-name', 'AB');
-    await page.waitForTimeout(700);
+    await timerRuns(page, 600, due + 1);
     await page.fill('#proj-name', 'ABC');
-    await page.waitForTimeout(700);
+    await timerRuns(page, 600, due + 2);
     expect(await puts()).toEqual(['A']);
     expect(await saveState(page)).toBe('Saving…');
     await release();

@@ -36,17 +36,17 @@ describe('Data Organizer entry points', () => {
       debug.project!.stories.push(story as never);
       debug.select('story', story.id);
       debug.renderAll();
-      await new Promise((ok) => setTimeout(ok, 30));
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
       debug.select('visual', visual.id);
       debug.renderAll();
-      await new Promise((ok) => setTimeout(ok, 30));
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
     });
     const visualView = await entries();
     expect(visualView.groups).toEqual([{ before: 'b-export', nodes: [[3, '⇄ '], [3, 'Data Organizer']] }]);
     await p.page.evaluate(async () => {
       window.DKAPP.debug.select('story', 's_org');
       window.DKAPP.debug.renderAll();
-      await new Promise((ok) => setTimeout(ok, 30));
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
     });
     expect((await entries()).groups.map((g) => g.before)).toEqual(['b-present']);
     await p.page.click('.dkv14-tools button');
@@ -164,8 +164,7 @@ describe('Data Organizer failed start', () => {
     const p = await openStudio({ before: [brokenFacade] });
     try {
       await p.page.waitForFunction(() => window.DKV14DataOrganizerBooting === false);
-      await p.page.waitForTimeout(300);
-      expect(p.errors.filter((e) => e.startsWith('console: Dravik Data Organizer boot failed:'))).toHaveLength(1);
+      await expect.poll(() => p.errors.filter((e) => e.startsWith('console: Dravik Data Organizer boot failed:')).length).toBe(1);
       expect(await p.page.evaluate(() => [window.DKV14DataOrganizerBooting, window.DKV14DataOrganizerBooted, window.DKV14DataOrganizer])).toEqual([false, undefined, undefined]);
       await p.page.evaluate(() => window.DKAPP.debug.newVisual('test-box'));
       expect(await p.page.evaluate(() => window.DKAPP.debug.project!.visuals.length)).toBe(1);

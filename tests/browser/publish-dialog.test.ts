@@ -2,7 +2,7 @@
 // updating, queueing offline, failures, removal, copying, the HTML download and the local variant.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseURL, type OpenPage } from './browser';
+import { baseURL, pageSettled, type OpenPage } from './browser';
 import { liveProject } from './editor-fixture';
 import { hostingControl, scopeCookie } from './hosting-control';
 import { openStoryStudio, shownStoryDialog } from './story-studio';
@@ -218,13 +218,13 @@ describe('Publish & share', () => {
     await page.click('#dkv12-publish');
     await page.waitForFunction(() => document.getElementById('dkv12-status')?.textContent === 'Published. Your link, QR and embed code are ready.');
     await page.keyboard.press('Control+k');
-    await page.waitForTimeout(400);
+    await pageSettled(page, 0);
     expect((await shownStoryDialog(page))!.title).toBe('Command palette');
   });
 
   it('shows only the local variant with native=1, downloading HTML without a status', async () => {
     const page = await studio('native', { published: { slug: 'x-y-z', shareUrl: `${baseURL()}/s/x-y-z`, editToken: 't', revision: 1, authorName: '', publishedAt: '' } }, '/dravik-app/index.html?native=1');
-    await openDialog(page).catch(() => undefined);
+    await page.click('#ws-bar [data-dkv12="pub"]');
     await page.waitForSelector('#dkv12-native-html');
     expect(await shownStoryDialog(page)).toMatchObject({
       title: 'Hosted publishing',

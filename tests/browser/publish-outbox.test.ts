@@ -3,7 +3,7 @@
 // requests are not possible.
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseURL, type OpenPage } from './browser';
+import { baseURL, countTimers, framesDrawn, pageTimersDue, timerRuns, type OpenPage } from './browser';
 import { BOOTED, openStoryStudio } from './story-studio';
 
 // Runs before the page's scripts: notes when the story layer booted and when each hosted request left.
@@ -27,6 +27,9 @@ function watchRequests() {
   });
 }
 
+// The delay of the outbox's first flush after the story layer boots.
+const BOOT_FLUSH_MS = 800;
+
 const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;
 
 async function control(scope: string, action: string, body?: unknown) {
@@ -41,7 +44,7 @@ afterEach(async () => {
 });
 
 async function studio(scope: string, path?: string) {
-  open = await openStoryStudio({ path, before: [watchRequests, scopeCookie(scope)], waitForBoot: false });
+  open = await openStoryStudio({ path, before: [watchRequests, countTimers, scopeCookie(scope)], waitForBoot: false });
   await open.page.waitForFunction(BOOTED);
   return open;
 }
@@ -88,7 +91,7 @@ describe('outbox flush in the studio', () => {
     const p = await studio('online');
     await p.context.setOffline(true);
     const before = await queueStories(p, 1);
-    await p.page.waitForTimeout(1000);
+    await timerRuns(p.page, BOOT_FLUSH_MS);
     expect(await requests(p)).toEqual([]);
     expect(await outbox(p)).toBe(before);
     await p.context.setOffline(false);
@@ -110,7 +113,7 @@ describe('outbox flush in the studio', () => {
       window.dispatchEvent(new Event('online'));
       void window.DKV12Editor!.flushOutbox();
     });
-    await p.page.waitForTimeout(300);
+    await framesDrawn(p.page);
     expect(await requests(p)).toHaveLength(1);
     await drained(p);
     const { entries } = await control('flight', 'log');
@@ -126,7 +129,7 @@ describe('nothing is sent where hosted requests are not possible', () => {
   ])('%s', async (_name, path) => {
     const p = await studio('none', path);
     const before = await queueStories(p, 1);
-    await p.page.waitForTimeout(1000);
+    await pageTimersDue(p.page, BOOT_FLUSH_MS);
     await p.page.evaluate(async () => {
       window.dispatchEvent(new Event('online'));
       await window.DKV12Editor!.flushOutbox();

@@ -130,7 +130,7 @@ describe('render pipeline', () => {
     const tip = await p.page.evaluate(async () => {
       const h = window.draw('bar', { settings: { prefix: '<img src=x onerror="window.hit=1">', suffix: ' & co' } });
       h.chart.dispatchAction({ type: 'showTip', seriesIndex: 0, dataIndex: 0 });
-      await new Promise((r) => setTimeout(r, 50));
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
       const box = Array.from(h.root.querySelectorAll('div')).find((d: any) => d.style.position === 'absolute' && d.textContent.includes('Revenue')) as HTMLElement;
       return { text: box?.textContent, images: box?.querySelectorAll('img').length, hit: (window as any).hit ?? null, html: h.chart.getOption().tooltip[0].valueFormatter(482) };
     });
@@ -218,12 +218,14 @@ describe('render pipeline', () => {
       h.chart.on('finished', () => {});
       const original = h.chart.resize.bind(h.chart);
       h.chart.resize = () => { resized++; original(); };
+      const frames = (n: number) => new Promise((r) => (function step(left: number) { if (left) requestAnimationFrame(() => step(left - 1)); else r(null); })(n));
       h.root.parentElement.style.width = '600px';
-      await new Promise((r) => setTimeout(r, 100));
+      // Size changes reach resize observers once a frame is drawn.
+      for (let frame = 0; frame < 60 && !resized; frame++) await frames(1);
       const before = resized;
       h.dispose();
       h.root.parentElement.style.width = '500px';
-      await new Promise((r) => setTimeout(r, 100));
+      await frames(3);
       h.resize();
       let hooks = 0;
       const xy = window.DK.engines.xy;

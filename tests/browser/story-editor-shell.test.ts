@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { liveProject, reload, storeValue } from './editor-fixture';
 import { BOOTED, openStoryStudio, shownStoryDialog, storyCount } from './story-studio';
 
@@ -64,8 +64,10 @@ describe('start-up', () => {
   });
 
   it('starts once when the retry loader adds a second copy', async () => {
-    p = await openStoryStudio({ before: [slowReady(1300)] });
-    await p.page.waitForTimeout(300);
+    const retryRan = () =>
+      document.addEventListener('load', (e) => (e.target as Element).id === 'dk-v12-editor-retry' && ((window as any).retryRan = true), true);
+    p = await openStoryStudio({ before: [slowReady(1300), retryRan] });
+    await p.page.waitForFunction(() => (window as any).retryRan);
     expect(await p.page.$$eval('#dk-v12-editor-retry', (s) => s.map((x) => x.getAttribute('src')))).toEqual(['dravik-v12.js?v=13.1.5']);
     expect((await times(p.page)).starts).toBe(1);
     expect(await count(p.page, '.dkv12-start')).toBe(1);
@@ -87,8 +89,7 @@ describe('start-up', () => {
     };
     p = await openStoryStudio({ before: [brokenFacade], waitForBoot: false });
     await p.page.waitForFunction(() => document.getElementById('dk-v12-editor-retry'), null, { timeout: 3000 });
-    await p.page.waitForTimeout(300);
-    expect(p.errors.filter((e) => e.startsWith('console: Dravik core editor boot failed:'))).toHaveLength(2);
+    await expect.poll(() => p!.errors.filter((e) => e.startsWith('console: Dravik core editor boot failed:')).length).toBe(2);
     expect(p.errors.filter((e) => e === 'no facade')).toHaveLength(2);
     expect(await p.page.evaluate(() => [window.DKV12EditorBooting, window.DKV12EditorBooted])).toEqual([false, undefined]);
     // The steps before the failure stay in effect.
@@ -137,20 +138,20 @@ describe('buttons in the editor', () => {
     await p.page.click('#side [data-sid="s_b"]');
     await p.page.click('#ws-bar [data-dev="Phone"]');
     await p.page.evaluate(() => window.DKAPP.debug.renderAll());
-    await p.page.waitForTimeout(50);
+    await framesDrawn(p.page);
     expect(await storyGroup(p.page)).toEqual(once);
     await p.page.click('.dkv12-tools [data-dkv12="coach"]');
     expect((await shownStoryDialog(p.page))?.title).toBe('Start a scrolling story');
     await p.page.click('.dkv12-close');
     await p.page.evaluate(() => window.DKAPP.debug.select('visual', window.DKAPP.debug.project!.visuals[0].id));
-    await p.page.waitForTimeout(50);
+    await framesDrawn(p.page);
     expect(await storyGroup(p.page)).toEqual([]);
   });
 
   it('adds no tool group in the viewer, but still the welcome button', async () => {
     p = await openStoryStudio({ path: '/dravik-app/index.html?view=1' });
     await withStories(p.page);
-    await p.page.waitForTimeout(50);
+    await framesDrawn(p.page);
     expect(await count(p.page, '.dkv12-tools')).toBe(0);
     await p.page.evaluate(() => window.DKAPP.debug.project!.stories.splice(0));
     await p.page.evaluate(() => window.DKAPP.debug.renderAll());
@@ -162,7 +163,7 @@ describe('buttons in the editor', () => {
     p = await openStoryStudio();
     expect(await p.page.isDisabled('#w-story')).toBe(true);
     await p.page.click('#w-story', { force: true });
-    await p.page.waitForTimeout(50);
+    await framesDrawn(p.page);
     expect(await shownStoryDialog(p.page)).toBeNull();
     expect(await p.page.isHidden('#m-gallery')).toBe(true);
     // A visual, and still the welcome screen.
@@ -175,7 +176,7 @@ describe('buttons in the editor', () => {
       expect((await shownStoryDialog(p.page))?.title).toBe('Start a scrolling story');
       await p.page.keyboard.press('Escape');
     }
-    await p.page.waitForTimeout(50);
+    await framesDrawn(p.page);
     expect(await storyCount(p.page)).toBe(0);
     expect(await p.page.isHidden('#m-gallery')).toBe(true);
   });
@@ -191,7 +192,8 @@ describe('the modal shell', () => {
       }).observe(document, { childList: true, subtree: true });
     };
     p = await openStoryStudio({ path: '/dravik-app/index.html#story', before: [slowReady(0), watchDialogs] });
-    await p.page.waitForTimeout(500);
+    await p.page.waitForFunction(() => (window as any).opened.length > 0);
+    await framesDrawn(p.page);
     const { booted } = await times(p.page);
     const opened: number[] = await p.page.evaluate(() => (window as any).opened);
     expect(opened).toHaveLength(1);

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Dialog } from 'playwright-core';
 import type { OpenPage } from './browser';
-import { reload } from './editor-fixture';
+import { reload, storedValue } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
 import { addImageStory, assetsOf, hostingControl, sceneOf, scopeCookie } from './story-image-fixture';
 
@@ -73,7 +73,7 @@ describe('image picker', () => {
     const p = await labOnImageScene('picker-reload');
     await p.page.setInputFiles(`${PICKER} input[type=file]`, png);
     await p.page.waitForSelector(`${PICKER} img[data-image-preview]`);
-    await p.page.waitForTimeout(800);
+    await expect.poll(async () => (await storedValue(p.page)).assets?.length ?? 0).toBe(1);
     await reload(p.page);
     await p.page.waitForFunction('window.DKV12EditorBooted === true');
     await openLab(p);

@@ -3,7 +3,7 @@
 // stored project as they were, with one console warning.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ConsoleMessage } from 'playwright-core';
-import { baseURL, type OpenPage } from './browser';
+import { baseURL, countTimers, pageTimersDue, timerRuns, timersRan, type OpenPage } from './browser';
 import { STUDIO, liveProject, openStudio, reload, storeValue, storedValue } from './editor-fixture';
 import { hostingControl, scopeCookie } from './story-image-fixture';
 
@@ -11,6 +11,10 @@ const HOSTILE = '<img src=x onerror="window.pwned=1">';
 const CHROME = ['#side', '#panel', 'header.top', '#ws-bar'];
 // What an editor with nothing selected shows of it (the workspace bar comes with a selection).
 const EDITOR_CHROME = CHROME.slice(0, 3);
+
+// The editor's autosave delay, and the delay of the outbox's first flush after the page starts.
+const SAVE_DELAY_MS = 600;
+const OUTBOX_FLUSH_MS = 800;
 
 const published = {
   app: 'dravik', version: 13, name: 'Published copy', exportedAt: '2026-12-01T00:00:00.000Z', assets: [], visuals: [],
@@ -43,7 +47,7 @@ afterEach(async () => {
 async function viewer(scope: string, query: string, answer?: object | null) {
   await hostingControl(scope, 'reset', {});
   if (answer) await hostingControl(scope, 'script', { rules: [{ method: 'GET', path: '/api/published/', ...answer }] });
-  open = await openStudio({ before: [scopeCookie(scope)] });
+  open = await openStudio({ before: [scopeCookie(scope), countTimers] });
   await storeValue(open.page, author);
   const stored = JSON.stringify(await storedValue(open.page));
   const warnings: string[] = [];
@@ -67,11 +71,12 @@ describe('published-story viewer', () => {
     expect(Object.keys(live).sort()).toEqual(['app', 'assets', 'exportedAt', 'name', 'stories', 'version', 'visuals']);
     expect(live.name).toBe('Published copy');
     // Changes through the facade, the autosave and the page going away write nothing.
+    const saves = await timersRan(p.page, SAVE_DELAY_MS);
     await p.page.evaluate(() => {
       window.DKAPP.debug.newVisual('test-box');
       document.getElementById('proj-name')?.dispatchEvent(new Event('input', { bubbles: true }));
     });
-    await p.page.waitForTimeout(1000);
+    await timerRuns(p.page, SAVE_DELAY_MS, saves + 1);
     await p.page.evaluate(() => window.dispatchEvent(new Event('pagehide')));
     expect(JSON.stringify(await storedValue(p.page))).toBe(stored);
     expect(await p.page.evaluate(() => (window as any).pwned)).toBeUndefined();
@@ -92,8 +97,7 @@ describe('published-story viewer', () => {
     const scope = 'fail-' + name.replace(/\W+/g, '-');
     const { p, stored, warnings } = await viewer(scope, `?story=${encodeURIComponent(slug)}&view=1`, rule);
     await p.page.waitForFunction(() => document.body.classList.contains('dkv11-reader-shell'));
-    await p.page.waitForTimeout(400);
-    expect(warnings).toHaveLength(1);
+    await expect.poll(() => warnings.length).toBe(1);
     expect(warnings[0]).toMatch(/^Dravik story viewer:/);
     expect(await chromeLeft(p)).toEqual(EDITOR_CHROME);
     expect((await liveProject(p.page)).name).toBe('Author project');
@@ -108,7 +112,7 @@ describe('published-story viewer', () => {
     };
     const { p, stored } = await viewer('crafted', '?story=crafted&view=1', { status: 200, json: crafted });
     await p.page.waitForFunction(() => !document.getElementById('side'));
-    await p.page.waitForTimeout(1200);
+    await pageTimersDue(p.page, OUTBOX_FLUSH_MS);
     const live = await liveProject(p.page);
     expect([live.publicationOutbox, live.brandKits]).toEqual([undefined, undefined]);
     expect(await hostedPaths('crafted')).toEqual(['GET /api/published/crafted']);
@@ -117,7 +121,7 @@ describe('published-story viewer', () => {
 
   it('starts no viewer without both parameters', async () => {
     const { p, warnings } = await viewer('partial', '?story=abc');
-    await p.page.waitForTimeout(300);
+    await timerRuns(p.page, OUTBOX_FLUSH_MS);
     expect(await p.page.evaluate(() => document.body.classList.contains('dkv11-reader-shell'))).toBe(false);
     expect([await chromeLeft(p), warnings, await hostedPaths('partial')]).toEqual([EDITOR_CHROME, [], expect.not.arrayContaining(['GET /api/published/abc'])]);
   });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import type { Page, Route } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { baseURL, openPage, type OpenPage } from './browser';
+import { baseURL, countTimers, openPage, timerRuns, type OpenPage } from './browser';
 import { READY, STUDIO, openStudio, reload } from './editor-fixture';
 
 let p: OpenPage | undefined;
@@ -79,22 +79,25 @@ describe('the story editor guard', () => {
       (url) => url.pathname === '/dravik-app/dravik-v12.js',
       (route: Route) => route.fulfill({ body: layerCode, contentType: 'text/javascript' }),
     );
+    await o.page.addInitScript(countTimers);
     await o.page.goto(STUDIO);
     return o;
   }
+  // The guard looks once, this long after the page's last script.
+  const GUARD_WAIT_MS = 900;
   const retries = (page: Page) => page.$$eval('#dk-v12-editor-retry', (s) => s.map((x) => x.getAttribute('src')));
 
   it('loads a late story editor once more, with the same address, and only once', async () => {
     p = await withStoryEditor('window.loads = (window.loads || 0) + 1;');
-    await p.page.waitForFunction(() => (window as any).loads === 2, null, { timeout: 3000 });
-    await p.page.waitForTimeout(1200);
+    await timerRuns(p.page, GUARD_WAIT_MS);
+    await p.page.waitForFunction(() => (window as any).loads === 2);
     expect(await retries(p.page)).toEqual(['dravik-v12.js?v=13.1.5']);
     expect(await p.page.evaluate(() => (window as any).loads)).toBe(2);
   });
 
   it('adds nothing when the story editor started in time', async () => {
     p = await withStoryEditor('window.DKV12EditorBooted = true;');
-    await p.page.waitForTimeout(1300);
+    await timerRuns(p.page, GUARD_WAIT_MS);
     expect(await retries(p.page)).toEqual([]);
     expect(p.errors).toEqual([]);
   });

@@ -1,6 +1,7 @@
 // Counters installed in a test page: timers, frame requests, window listeners and observers
 // that are still live, so that a test can check a widget's dispose released all it started.
 import type { Page } from 'playwright-core';
+import { framesDrawn } from './browser';
 
 export interface LiveCounts {
   timeouts: number;
@@ -83,13 +84,20 @@ export async function installCounters(page: Page): Promise<void> {
   });
 }
 
-// Live counts, after the page has had `ms` to run what was already due.
-export async function liveCounts(page: Page, ms = 60): Promise<LiveCounts> {
-  await page.waitForTimeout(ms);
-  return page.evaluate(() => {
-    const live = (window as unknown as { __live: Record<string, Set<unknown>> }).__live;
-    return Object.fromEntries(Object.entries(live).map(([k, v]) => [k, v.size])) as unknown as LiveCounts;
-  });
+// Live counts once they hold still across drawn frames: what was already due has run by then.
+export async function liveCounts(page: Page): Promise<LiveCounts> {
+  const read = () =>
+    page.evaluate(() => {
+      const live = (window as unknown as { __live: Record<string, Set<unknown>> }).__live;
+      return Object.fromEntries(Object.entries(live).map(([k, v]) => [k, v.size])) as unknown as LiveCounts;
+    });
+  let last = await read();
+  for (;;) {
+    await framesDrawn(page);
+    const now = await read();
+    if (JSON.stringify(now) === JSON.stringify(last)) return now;
+    last = now;
+  }
 }
 
 export const NONE_LIVE: LiveCounts = { timeouts: 0, intervals: 0, frames: 0, windowListeners: 0, observers: 0 };

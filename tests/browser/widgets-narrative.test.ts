@@ -245,7 +245,7 @@ describe('interactive SVG', () => {
 
   const inspect = () =>
     p.page.evaluate(async () => {
-      await new Promise((ok) => setTimeout(ok, 50));
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
       const art = document.querySelector('.dk-isvg-art');
       const shadow = art?.shadowRoot;
       const all = shadow ? [...shadow.querySelectorAll('*')] : [];
@@ -383,7 +383,7 @@ describe('storytelling widget cleanup', () => {
       (window as any).drawn?.dispose();
       document.body.innerHTML = '';
     });
-    const before = await liveCounts(p.page, 50);
+    const before = await liveCounts(p.page);
     await draw(p, id);
     if (id === 'slider') {
       await p.page.mouse.move(300, 200);
@@ -394,6 +394,6 @@ describe('storytelling widget cleanup', () => {
     if (id === 'cards') await p.page.click('.dk-card');
     if (id === 'annotator') await p.page.hover('.dk-ann mark');
     await p.page.evaluate(() => (window as any).drawn.dispose());
-    expect(await liveCounts(p.page, 50)).toEqual(before);
+    expect(await liveCounts(p.page)).toEqual(before);
   });
 });

@@ -335,7 +335,7 @@ describe('storytelling widget cleanup', () => {
       (window as any).drawn = undefined;
       document.body.innerHTML = '';
     });
-    const before = await liveCounts(p.page, 50);
+    const before = await liveCounts(p.page);
     await draw(p, id);
     if (id === 'drawline') {
       const box = (await p.page.locator('.dk-dl-chart').boundingBox())!;
@@ -344,9 +344,9 @@ describe('storytelling widget cleanup', () => {
     }
     if (id === 'quiz') await p.page.click('[data-o="0"]');
     if (id === 'calendar') await p.page.click('[data-step="1"]');
-    await p.page.waitForTimeout(1100);
+    await liveCounts(p.page);
     await p.page.evaluate(() => (window as any).drawn.dispose());
     if (id === 'drawline') await p.page.mouse.up();
-    expect(await liveCounts(p.page, 50)).toEqual(before);
+    expect(await liveCounts(p.page)).toEqual(before);
   });
 });

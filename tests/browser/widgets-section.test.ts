@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { framesDrawn } from './browser';
 import { draw, runtimePage } from './charts';
 import { installCounters, liveCounts } from './widget-counters';
 
@@ -205,7 +206,7 @@ describe('number ticker', () => {
       visual.settings.duration = 1500;
       (window as any).drawn = window.DK.render(box, visual);
     });
-    await p.page.waitForTimeout(150);
+    await framesDrawn(p.page, 3);
     expect(await numbers()).toEqual(['$0bn', '0', '0']);
     await p.page.evaluate(() => document.querySelector('.dk-tick')!.scrollIntoView());
     await p.page.waitForFunction(() => document.querySelector('.dk-tick-num span')!.textContent !== '0');
@@ -215,7 +216,7 @@ describe('number ticker', () => {
     // Scrolling away and back does not restart it; setState does.
     await p.page.evaluate(() => window.scrollTo(0, 0));
     await p.page.evaluate(() => document.querySelector('.dk-tick')!.scrollIntoView());
-    await p.page.waitForTimeout(80);
+    await framesDrawn(p.page, 3);
     expect(await numbers()).toEqual(FINAL);
     await p.page.evaluate(() => (window as any).drawn.setState({}));
     await p.page.waitForFunction((f) => document.querySelector('.dk-tick-num')!.textContent !== f[0], FINAL);
@@ -240,7 +241,7 @@ describe('widget cleanup', () => {
       (window as any).drawn = undefined;
       document.body.innerHTML = '';
     });
-    const before = await liveCounts(p.page, 100);
+    const before = await liveCounts(p.page);
     await p.page.evaluate(
       ([id, state]) => {
         const box = document.createElement('div');
@@ -252,11 +253,11 @@ describe('widget cleanup', () => {
       },
       [id, state],
     );
-    await p.page.waitForTimeout(120);
+    await liveCounts(p.page);
     if (id === 'table') await p.page.click('th[data-col="0"]');
     if (id === 'parliament') await p.page.hover('.dk-parl circle');
     if (id === 'explorer') await p.page.click('.dk-seg button[data-view="Bar"]');
     await p.page.evaluate(() => (window as any).drawn.dispose());
-    expect(await liveCounts(p.page, 100)).toEqual(before);
+    expect(await liveCounts(p.page)).toEqual(before);
   });
 });

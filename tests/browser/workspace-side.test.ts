@@ -96,15 +96,12 @@ describe('side lists and centre', () => {
     const width = () => p.page.$eval('#pv', (e) => Math.round(e.getBoundingClientRect().width));
     const wide = await width();
     await p.page.click('[data-dev="Tablet"]');
-    await p.page.waitForTimeout(400);
-    expect(await width()).toBe(Math.min(768, wide));
+    await expect.poll(width).toBe(Math.min(768, wide));
     expect(await p.page.getAttribute('#pv', 'class')).toContain('dev-tablet');
     await p.page.click('[data-dev="Phone"]');
-    await p.page.waitForTimeout(400);
-    expect(await width()).toBe(380);
+    await expect.poll(width).toBe(380);
     await p.page.click('[data-dev="Desktop"]');
-    await p.page.waitForTimeout(400);
-    expect(await width()).toBe(wide);
+    await expect.poll(width).toBe(wide);
 
     expect(await p.page.isHidden('#warn')).toBe(true);
     await p.page.fill('[data-k="word"]', 'warn');

@@ -63,17 +63,18 @@ describe('story images', () => {
 });
 
 describe('share pages and QR images', () => {
-  it('serves the reader page, its embed form and a QR image of the share address', async () => {
+  it('serves the share page, its embed form and a QR image of the share address', async () => {
     const body = publishBody({ title: '<img src=x onerror=alert(1)>', description: 'Rain "today"', authorName: 'Class 4' });
     const { json } = await postJson(host.base, '/api/publish', body);
     const page = await call(host.base, json.sharePath);
     expect(page.type).toContain('text/html');
-    expect(page.text).toContain('<h1>&lt;img src=x onerror=alert(1)&gt;</h1>');
-    expect(page.text).toContain(`<script type="application/json" id="share-slug">"${json.slug}"</script>`);
+    expect(page.text).toContain('<title>&lt;img src=x onerror=alert(1)&gt;</title>');
+    expect(page.text).toContain('<meta property="og:description" content="Rain &quot;today&quot;">');
+    expect(page.text).toContain(`<iframe src="/s/${json.slug}/story" title="&lt;img src=x onerror=alert(1)&gt;" sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox">`);
     expect(page.text).not.toContain('<img');
+    expect(page.text).not.toContain('Class 4');
     const embed = await call(host.base, `${json.sharePath}?embed=1`);
-    expect(embed.text).not.toContain('<header>');
-    expect(embed.text).toContain('id="share-reader"');
+    expect(embed.text).toBe(page.text);
 
     const qr = await call(host.base, `${json.sharePath}/qr.svg`);
     expect(qr.type).toContain('image/svg+xml');
@@ -129,6 +130,28 @@ describe('writes are atomic', () => {
     } finally {
       await again.closeServerOnly();
     }
+  });
+});
+
+describe('stored files', () => {
+  it('reads a story file as earlier versions of the server wrote it', async () => {
+    const project = { ...publishBody().project, stories: [{ id: 's_1', title: 'Rain', readerLocale: 'zh-TW' }] };
+    const record = {
+      slug: 'older-one',
+      storyId: 's_1',
+      tokenHash: '0'.repeat(64),
+      revision: 3,
+      title: 'A title with ,"project": in it',
+      description: '',
+      authorName: '',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-02T00:00:00.000Z',
+      project,
+    };
+    writeFileSync(join(host.dataDir, 'stories', 'older-one.json'), JSON.stringify(record));
+    expect((await call(host.base, '/api/published/older-one')).json).toEqual({ project, storyId: 's_1' });
+    const page = await call(host.base, '/s/older-one');
+    expect([page.status, page.text]).toEqual([200, expect.stringContaining('<html lang="zh-TW">')]);
   });
 });
 

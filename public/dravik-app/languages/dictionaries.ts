@@ -1,5 +1,6 @@
 // Builds the interface dictionaries from the phrase tables, in a fixed order in which a later row
 // replaces an earlier one for the same English key.
+import { accessEntries } from './phrases/access';
 import { controlLocales } from './phrases/controls';
 import { dataOrganizerStatusLocales } from './phrases/data-organizer-status';
 import { dataHintEntries } from './phrases/data-hints';
@@ -43,5 +44,6 @@ export function dictionaries(): Dictionaries {
   putRows(dataHintEntries);
   putRows(messageEntries);
   putRows(singleEntries);
+  putRows(accessEntries);
   return Object.freeze({ en: Object.freeze(en), 'zh-CN': Object.freeze(zhCN), 'zh-TW': Object.freeze(zhTW) });
 }
