@@ -191,6 +191,19 @@ describe.each([
     expect(p.errors).toEqual([]);
   });
 
+  it('finds visual types and commands by the words shown', async () => {
+    await p.page.evaluate(chineseProject);
+    await p.page.click('#b-type');
+    await p.page.fill('#gal-q', code === 'zh-CN' ? '地图' : '地圖');
+    await p.page.waitForFunction(() => document.querySelectorAll('#gal-grid .gcard').length > 0 && !document.querySelector('#gal-grid .empty'));
+    await escape('#m-gallery')(p.page);
+    await p.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    await p.page.keyboard.press('Control+k');
+    await p.page.fill('#dkv12-command-query', code === 'zh-CN' ? '发布' : '發佈');
+    await p.page.waitForFunction(() => document.querySelectorAll('.dkv12-command').length === 2);
+    await escape(STORY_DIALOG)(p.page);
+  });
+
   it('writes the browser’s own message boxes in the language', async () => {
     await p.page.evaluate(() => {
       const d = window.DKAPP.debug;
