@@ -9,8 +9,9 @@ import { openStoryStudio } from './story-studio';
 // Author content is written in these characters only, so that any other Han character on the page
 // is the interface's own.
 const AUTHOR_HAN = '甲乙丙丁戊庚壬癸桃梅鹅鸭鲸鹤';
-// Latin words an interface text may hold in every language: product and library names, file
-// formats, units, key names and the language names of the picker.
+// Latin words an interface text may hold in every language: product, program and library names,
+// file formats, codes, units, key names, the language name English, a template's sheet name and
+// the frame keyword a user types.
 const KEPT = new Set(
   ('Dravik Studio Suite Corvane Multimedia Halvern AI CSV TSV PNG SVG HTML ZIP JSON GeoJSON TopoJSON WAV Excel XLSX dravik ' +
     'ISO ISO3 CHN URL QR 2D 3D px ms MB KB GB Ctrl Cmd Shift Alt Enter Esc Tab Chrome Edge English USA Czechia YYYY MM DD last ' +
@@ -20,7 +21,7 @@ const KEPT = new Set(
 // example link ending (a link ending is written in Latin letters in every language) and numbers.
 const NOT_INTERFACE = /^(Test box|A test template|city-heat-2026)$|https?:\/\/\S*|\bv\d+(\.\d+)+|\d+e\d+/g;
 // Simplified forms that Traditional Chinese never writes.
-const SIMPLIFIED_ONLY = '们这个图数据设场节读实时钟页错误项关闭开显选输导为务检转换览该击层图标题览样画处';
+const SIMPLIFIED_ONLY = '们这个图数据设场节读实时钟页错误项关闭开显选输导为务检转换览该击层标题样画处';
 
 interface Shown {
   text: string;
