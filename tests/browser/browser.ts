@@ -30,6 +30,8 @@ export async function openPage(path: string, options: PageOptions = {}): Promise
   // Without the offline worker too, which could hand the page its cached copy of the layer.
   const workers = withoutStoryEditor ? { serviceWorkers: 'block' as const } : {};
   const context = await (await connect()).newContext({ baseURL: baseURL(), ...workers, ...contextOptions });
+  // Conditions are awaited, never slept on; a machine with every core busy may take a while to reach them.
+  context.setDefaultTimeout(90_000);
   if (withoutStoryEditor) await context.route(/\/dravik-v12\.js/, (route) => route.fulfill({ body: '', contentType: 'text/javascript' }));
   const page = await context.newPage();
   const errors: string[] = [];

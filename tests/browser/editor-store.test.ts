@@ -92,13 +92,15 @@ describe('autosave', () => {
 
   it('saves a layer change raised through the proj-name trigger, keeping the name', async () => {
     p = await openStudio();
-    await p.page.evaluate(() => {
+    // Read in the same turn: on a busy machine the save may be done before a second round trip.
+    const shown = await p.page.evaluate(() => {
       const project = window.DKAPP.debug.project!;
       project.locale = 'zh-TW';
       project.version = 13;
       document.getElementById('proj-name')!.dispatchEvent(new Event('input', { bubbles: true }));
+      return document.getElementById('save-state')!.textContent;
     });
-    expect(await saveState(p.page)).toBe('Saving…');
+    expect(shown).toBe('Saving…');
     await waitSaved(p.page);
     expect(await storedValue(p.page)).toMatchObject({ name: 'Untitled project', locale: 'zh-TW', version: 13 });
   });

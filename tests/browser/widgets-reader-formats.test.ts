@@ -198,9 +198,10 @@ describe('draw the line', () => {
     await p.page.mouse.move(start.x, start.y + 40);
     expect(await p.page.$eval('.dk-dl-chart', (c) => c.innerHTML)).toBe(after);
 
-    await p.page.click('.dk-dl-show');
-    const real = await p.page.$eval('.dk-dl-real', (path) => {
-      const el = path as SVGPathElement;
+    // Pressed and read in one turn, so that a busy machine cannot let the reveal finish in between.
+    const real = await p.page.$eval('.dk-dl-show', (button) => {
+      (button as HTMLButtonElement).click();
+      const el = document.querySelector<SVGPathElement>('.dk-dl-real')!;
       return { length: el.getTotalLength(), dash: el.style.strokeDasharray, moving: el.getAnimations().length };
     });
     expect(Number.parseFloat(real.dash)).toBeGreaterThan(real.length);
