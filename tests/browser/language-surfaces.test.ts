@@ -279,8 +279,12 @@ describe('switching 简体中文 → 繁體中文 → English', () => {
   });
   afterAll(() => p.close());
 
+  // Picking stamps the project, which the editor saves: the pick is done once the saved state reads
+  // in the new language.
+  const SAVED: Record<string, string> = { 'zh-CN': '已保存在此浏览器中', 'zh-TW': '已儲存在此瀏覽器中', en: 'Saved in this browser' };
   const pick = async (code: string) => {
     await p.page.selectOption('#dk-locale', code);
+    await p.page.waitForFunction((saved) => document.getElementById('save-state')?.textContent === saved, SAVED[code]);
     await p.page.evaluate(() => window.DKLocale!.idle!());
   };
 
