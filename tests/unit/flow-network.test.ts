@@ -70,6 +70,11 @@ describe('sankey flows', () => {
 });
 
 describe('chord', () => {
+  it('narrows its ring on a narrow chart to leave room for the names beside it', () => {
+    const radius = (width: number) => build('chord', {}, chartOfSize(width, 400)).series[0].radius;
+    expect([radius(800), radius(340)]).toEqual([['68%', '74%'], ['45%', '51%']]);
+  });
+
   it('keeps relationships above zero, self-relations included, and names them in order of appearance', () => {
     const o = build('chord', { rows: rows('s,t,v', 'A,B,5', 'B,B,2', 'C,A,0', 'C,A,-1', 'C,A,x', 'D,A,1') });
     const series = o.series[0];

@@ -151,11 +151,22 @@ describe('tree chart options', () => {
   it.each([
     // A radial tree leaves each label's side to the chart, and keeps room for the widest leaf name.
     ['Radial', 'radial', 99, undefined, undefined],
-    ['Top to bottom', 'orthogonal', 90, 'top', 'bottom'],
-    ['Left to right', 'orthogonal', 90, 'left', 'right'],
+    // Top to bottom: half the widest leaf name; left to right: the root's name.
+    ['Top to bottom', 'orthogonal', 53, 'top', 'bottom'],
+    ['Left to right', 'orthogonal', 37, 'left', 'right'],
   ])('lays out %s', (layout, kind, left, inner, leaf) => {
     const series = build('radialtree', { settings: { layout } }).series[0];
     expect([series.layout, series.left, series.label.position, series.leaves.label.position]).toEqual([kind, left, inner, leaf]);
+  });
+
+  it.each([
+    ['Top to bottom', 800, [53, 53]],
+    ['Left to right', 800, [37, 105]],
+    ['Left to right', 240, [37, 80]],
+    ['Top to bottom', 200, [40, 40]],
+  ])('keeps side room in a %s tree %i px wide', (layout, width, sides) => {
+    const series = build('radialtree', { settings: { layout } }, chartOfSize(width, 300)).series[0];
+    expect([series.left, series.right]).toEqual(sides);
   });
 
   it('shortens the leaf names of a radial tree on a small chart', () => {

@@ -19,11 +19,10 @@ describe('line race frames', () => {
     expect(raceRange([[null]])).toEqual({ min: 0 });
   });
 
-  it('labels line ends with name and value and leaves room for a value-axis title', () => {
+  it('labels line ends with name and value and names the value axis inside the margins', () => {
     const o = build('linerace', { rows: sheet, settings: { yTitle: 'Units', suffix: ' u' } });
     expect(o.baseOption.series[1].endLabel.formatter({ value: 4 })).toBe('B  4 u');
-    expect([o.baseOption.grid.left, o.baseOption.yAxis.name]).toEqual([66, 'Units']);
-    expect(build('linerace', { rows: sheet, settings: { yTitle: '  ' } }).baseOption.grid.left).toBe(10);
+    expect([o.baseOption.grid.left, o.baseOption.grid.containLabel, o.baseOption.yAxis.name]).toEqual([10, true, 'Units']);
   });
 
   it('animates updates over the speed, 800 ms when blank', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { build, rows } from './chart-context';
+import { build, chartOfSize, rows } from './chart-context';
 
 const sheet = rows('Brand,Share,Other', 'A,10,1', 'B,x,2', 'C,30,3', 'D,0,4', 'E,30,5');
 const slices = (o: ReturnType<typeof build>) => o.series[0].data.map((d: { name: string; value: number }) => [d.name, d.value]);
@@ -23,6 +23,19 @@ describe('pie options', () => {
       ['48%', '72%'], ['50%', '70%'], 180, 360, 'radius',
     ]);
     expect(half.graphic[0].top).toBe('62%');
+  });
+
+  it.each([
+    // width and legend: outer radius, label alignment, name in the label, the hole's text size
+    [900, 'Top', '72%', undefined, true, '15px'],
+    [420, 'Top', '64%', 'edge', false, '13px'],
+    [420, 'None', '30%', 'edge', true, null],
+  ])('shapes a donut %i px wide with the legend %s for its room', (width, legend, radius, alignTo, named, centre) => {
+    const long = rows('Brand,Share', 'Northern Lights,10', 'Quantia,30', 'Veltro,20');
+    const o = build('donut', { rows: long, settings: { legend, center: 'Share of sales' } }, chartOfSize(width, 360));
+    const { label } = o.series[0];
+    expect([o.series[0].radius[1], label.alignTo, label.formatter({ name: 'Brand', value: 1, percent: 10 }).includes('Brand')]).toEqual([radius, alignTo, named]);
+    expect(o.graphic?.[0].style.font.split(' ')[1] ?? null).toBe(centre);
   });
 
   it('labels slices by mode with one-decimal percentages', () => {

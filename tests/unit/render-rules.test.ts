@@ -4,6 +4,7 @@ import { resolveFrame } from '../../public/dravik-app/runtime/core/render/frame-
 import { dimFrame, dimOthers, highlightNames } from '../../public/dravik-app/runtime/core/render/highlight';
 import { completeOption } from '../../public/dravik-app/runtime/core/render/option-rules';
 import { insideShift } from '../../public/dravik-app/runtime/core/render/label-fit';
+import { ringPercent } from '../../public/dravik-app/runtime/core/util/ring';
 import { grid, legend, playInterval, timeline, tooltip } from '../../public/dravik-app/runtime/core/render/pieces';
 import { standaloneHeight } from '../../public/dravik-app/runtime/core/render/frame';
 import type { RenderContext } from '../../public/dravik-app/runtime/types';
@@ -211,6 +212,24 @@ describe('texts kept inside the chart', () => {
     expect(scatter.labelLayout({ labelRect: { x: 20, y: 20, width: 20, height: 10 } })).toEqual({ hideOverlap: true });
     expect(graph.label).toEqual({ offset: [0, 0], position: 'right' });
     expect(pie.labelLayout).toBeUndefined();
+  });
+
+  it.each([
+    [800, false, {}],
+    [800, true, { hideOverlap: true }],
+    [400, false, { hideOverlap: true }],
+  ])('on a chart %i px wide (a picture: %s) lays out labels with %o', (width, thumbnail, layout) => {
+    const chart = { getWidth: () => width, getHeight: () => 300 } as never;
+    const option = completeOption({ series: [{ type: 'graph' }] }, {}, ctxWith({}, { chart, thumbnail }));
+    expect(option.series[0].labelLayout({ labelRect: { x: 20, y: 20, width: 20, height: 10 } })).toEqual(layout);
+  });
+
+  it.each([
+    [{ width: 800, height: 400 }, 60, 68],
+    [{ width: 320, height: 400 }, 60, 50],
+    [{ width: 200, height: 400 }, 60, 20],
+  ])('sizes a ring in %o with names %i px wide beside it at %i% of the half box', (size, widest, percent) => {
+    expect(ringPercent(size, widest, 68, 20)).toBe(percent);
   });
 
   it('makes a grid that holds its axis labels hold its axis names too', () => {

@@ -157,8 +157,9 @@ describe('cartesian annotations and margins', () => {
   it.each([
     [{ endLabels: true }, { right: 110 }],
     [{ legend: 'Right' }, { right: 130 }],
-    [{ chartType: 'Bar', orientation: 'Horizontal', labels: true, xTitle: 'Firm', yTitle: 'Sales' }, { right: 70, left: 78, bottom: 58 }],
-    [{ yTitle: 'Growth', xTitle: ' ' }, { right: 24, left: 66, bottom: 12 }],
+    // Axis titles take their room within the margins (the grid holds axis names).
+    [{ chartType: 'Bar', orientation: 'Horizontal', labels: true, xTitle: 'Firm', yTitle: 'Sales' }, { right: 70, left: 8, bottom: 12 }],
+    [{ yTitle: 'Growth', xTitle: ' ' }, { right: 24, left: 8, bottom: 12 }],
   ])('margins for %o', (settings, margins) => {
     expect(build('C,A,B\nx,1,2', settings).option.grid).toMatchObject(margins);
   });

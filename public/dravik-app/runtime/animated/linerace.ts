@@ -20,7 +20,7 @@ function buildLineRace(ctx: RenderContext): ChartOption {
   return {
     baseOption: {
       timeline: DK.timeline(ctx, td.frames),
-      grid: { left: yTitle.trim() ? 66 : 10, right: 150, top: 20, bottom: 70, containLabel: true },
+      grid: { left: 10, right: 150, top: 20, bottom: 70, containLabel: true },
       tooltip: DK.tooltip(ctx, { trigger: 'axis' }),
       xAxis: { ...axis, type: 'category', data: td.frames, boundaryGap: false, splitLine: { show: false } },
       yAxis: {

@@ -93,7 +93,8 @@ export function referenceLine(ctx: AnnotationCtx, value: number, text: string, f
     silent: true,
     symbol: ['none', 'none'],
     lineStyle: { type: 'dashed', width: 1.2, color: ctx.th.fg },
-    label: { formatter: () => label, color: ctx.th.fg, fontFamily: ctx.font, position: 'insideEndTop' },
+    // At the start of the line: its end is where series end labels are.
+    label: { formatter: () => label, color: ctx.th.fg, fontFamily: ctx.font, position: 'insideStartTop' },
     data: [horizontal ? { xAxis: value } : { yAxis: value }],
   };
 }

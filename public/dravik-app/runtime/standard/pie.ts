@@ -1,6 +1,8 @@
 // Pie engine: pie, donut, rose and half-circle charts.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
 import { colPos, colSetting } from './columns';
+import { ringPercent } from '../core/util/ring';
+import { textWidth } from '../core/util/text';
 
 interface Slice {
   name: string;
@@ -22,12 +24,20 @@ function pieSlices(ctx: RenderContext): Slice[] {
   return slices;
 }
 
-function sliceLabel(mode: unknown, fmt: RenderContext['fmt']) {
+// A slice's label; `short` leaves the name out (to the legend).
+function sliceLabel(mode: unknown, fmt: RenderContext['fmt'], short = false) {
   return (p: { name: string; value: number; percent: number }) => {
-    if (mode === 'Name and value') return `${p.name}\n${fmt(p.value)}`;
-    if (mode === 'Percent only') return percent(p.percent);
-    return `${p.name}\n${percent(p.percent)}`;
+    const figure = mode === 'Name and value' ? fmt(p.value) : percent(p.percent);
+    return short || mode === 'Percent only' ? figure : `${p.name}\n${figure}`;
   };
+}
+
+// Outer radius as a share of the half box: 72%, less where the slice labels beside the pie would
+// not fit across the width (their line and widest line of text on either side).
+export function pieRadius(ctx: RenderContext, labels: string[]): number {
+  if (!ctx.chart || ctx.s.pieLabels === 'None') return 72;
+  const widest = Math.max(0, ...labels.flatMap((label) => label.split('\n')).map((line) => textWidth(line)));
+  return ringPercent({ width: ctx.chart.getWidth(), height: ctx.chart.getHeight() }, widest, 72, 56, 30);
 }
 
 function buildPie(ctx: RenderContext): ChartOption {
@@ -38,14 +48,31 @@ function buildPie(ctx: RenderContext): ChartOption {
   const total = sum(slices.map((d) => d.value));
   const donut = !!s.donut;
   const half = !!s.half;
+  const texts = (shown: ReturnType<typeof sliceLabel>) => slices.map((d) => shown({ ...d, percent: total ? (d.value / total) * 100 : 0 }));
+  let label = sliceLabel(s.pieLabels, fmt);
+  let outer = pieRadius(ctx, texts(label));
+  // On a narrow chart whose legend names the slices, the labels give the figures alone and the pie
+  // keeps its size.
+  if (outer < 50 && s.legend !== 'None') {
+    label = sliceLabel(s.pieLabels, fmt, true);
+    outer = pieRadius(ctx, texts(label));
+  }
   const series: ChartOption = {
     type: 'pie',
-    radius: donut ? ['48%', '72%'] : [0, '72%'],
+    radius: donut ? [`${Math.round((outer * 2) / 3)}%`, `${outer}%`] : [0, `${outer}%`],
     center: ['50%', half ? '70%' : '52%'],
     startAngle: half ? 180 : 90,
     endAngle: half ? 360 : 'auto',
     itemStyle: { borderColor: th.bg, borderWidth: 2, borderRadius: donut ? 4 : 0 },
-    label: { show: s.pieLabels !== 'None', color: th.fg, fontFamily: font, lineHeight: 16, formatter: sliceLabel(s.pieLabels, fmt) },
+    label: {
+      show: s.pieLabels !== 'None',
+      color: th.fg,
+      fontFamily: font,
+      lineHeight: 16,
+      formatter: label,
+      // A pie drawn smaller than usual lines its labels up at the edges, where they have most room.
+      ...(outer < 72 ? { alignTo: 'edge', edgeDistance: 6, overflow: 'none' } : {}),
+    },
     labelLine: { lineStyle: { color: th.axis } },
     emphasis: { focus: 'self', scaleSize: 6 },
     data: slices.map((d) => ({ name: d.name, value: d.value })),
@@ -60,13 +87,18 @@ function buildPie(ctx: RenderContext): ChartOption {
     series: [series],
   };
   const center = String(s.center ?? '');
-  if (donut && (center !== '' || total !== 0)) {
+  const centreText = center || fmt(total);
+  // The hole's text: bold 22 px, smaller where it would not fit across the hole (bold runs a tenth
+  // wider than plain text), and left out of a hole too small for it even at 9 px.
+  const holeWidth = ctx.chart ? Math.min(ctx.chart.getWidth(), ctx.chart.getHeight()) * (outer / 300) * 1.8 : 400;
+  const centreSize = Math.min(22, Math.floor(holeWidth / (1.1 * textWidth(centreText, 1) || 1)));
+  if (donut && (center !== '' || total !== 0) && centreSize >= 9) {
     option.graphic = [
       {
         type: 'text',
         left: 'center',
         top: half ? '62%' : '47%',
-        style: { text: center || fmt(total), fill: th.fg, font: `bold 22px ${font}`, align: 'center' },
+        style: { text: centreText, fill: th.fg, font: `bold ${centreSize}px ${font}`, align: 'center' },
       },
     ];
   }

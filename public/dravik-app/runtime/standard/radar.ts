@@ -1,5 +1,6 @@
 // Radar engine: items compared over several attributes on a spider grid.
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../types';
+import { ringPercent } from '../core/util/ring';
 import { textWidth } from '../core/util/text';
 
 function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
@@ -18,10 +19,8 @@ function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
 // 68%, less where the side spokes' names would pass the edge.
 function radarRadius(ctx: RenderContext, names: string[]): string {
   if (!ctx.chart) return '68%';
-  const width = ctx.chart.getWidth();
-  const half = Math.max(1, Math.min(width, ctx.chart.getHeight()) / 2);
-  const widest = Math.max(0, ...names.map((name) => textWidth(name)));
-  return Math.round(Math.max(20, Math.min(68, ((width / 2 - widest - 20) / half) * 100))) + '%';
+  const size = { width: ctx.chart.getWidth(), height: ctx.chart.getHeight() };
+  return ringPercent(size, Math.max(0, ...names.map((name) => textWidth(name))), 68, 20) + '%';
 }
 
 function buildRadar(ctx: RenderContext): ChartOption {

@@ -187,10 +187,8 @@ function buildScatter(ctx: RenderContext): ChartOption {
     return styledAxis(ctx, fields);
   };
 
-  const yTitle = String(s.yTitle ?? '').trim();
-  const xTitle = String(s.xTitle ?? '').trim();
-  const grid = DK.grid(ctx, { left: yTitle ? 66 : 16, ...(timed ? { bottom: 70 } : {}) });
-  if (xTitle) grid.bottom = Math.max(Number(grid.bottom) || 0, 52);
+  // The grid holds the axis names within its margins (the option rules), so titles need no room of their own.
+  const grid = DK.grid(ctx, { left: 16, ...(timed ? { bottom: 70 } : {}) });
 
   const option: ChartOption = {
     legend: groups.length > 1 ? DK.legend(ctx, { data: groups }) : { show: false },

@@ -132,8 +132,7 @@ function margins(ctx: RenderContext, dk: XYDeps, horizontal: boolean): ChartOpti
   const { s } = ctx;
   const grid = dk.grid(ctx);
   grid.right = s.endLabels ? 110 : s.legend === 'Right' ? 130 : horizontal && s.labels ? 70 : 24;
-  if (!blank(horizontal ? s.xTitle : s.yTitle)) grid.left = Math.max(grid.left, horizontal ? 78 : 66);
-  if (!blank(horizontal ? s.yTitle : s.xTitle)) grid.bottom = Math.max(grid.bottom, horizontal ? 58 : 52);
+  // Axis titles need no room of their own: the grid holds the axis names within its margins.
   return grid;
 }
 

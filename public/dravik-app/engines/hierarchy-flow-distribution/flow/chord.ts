@@ -3,6 +3,8 @@
 import type { ChartOption, EngineDef, RenderContext, TemplateRecord } from '../../../runtime/types';
 import { chordLinks, linkEnds } from './flows';
 import { TRADE_SAMPLE } from './samples';
+import { ringPercent } from '../../../runtime/core/util/ring';
+import { textWidth } from '../../../runtime/core/util/text';
 
 interface TipParams {
   dataType?: string;
@@ -17,6 +19,9 @@ function buildChord(ctx: RenderContext): ChartOption {
   const { th, font, fmtHtml } = ctx;
   const links = chordLinks(ctx.data);
   const names = linkEnds(links);
+  // The ring leaves room beside it for the widest name.
+  const widest = Math.max(0, ...names.map((name) => textWidth(name)));
+  const outer = ctx.chart ? ringPercent({ width: ctx.chart.getWidth(), height: ctx.chart.getHeight() }, widest, 74, 16, 30) : 74;
   return {
     legend: DK.legend(ctx, { data: names }),
     tooltip: DK.tooltip(ctx, {
@@ -32,7 +37,7 @@ function buildChord(ctx: RenderContext): ChartOption {
         links,
         padAngle: num(ctx.s.padAngle) || 0,
         minAngle: 2,
-        radius: ['68%', '74%'],
+        radius: [`${outer - 6}%`, `${outer}%`],
         center: ['50%', '54%'],
         lineStyle: { color: 'source', opacity: 0.45 },
         emphasis: { focus: 'adjacency' },

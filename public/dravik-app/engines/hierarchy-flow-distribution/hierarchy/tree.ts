@@ -30,6 +30,19 @@ function tooltipText(ctx: RenderContext) {
   };
 }
 
+// Side margins of an orthogonal tree: top to bottom, half the widest leaf name on either side (the
+// names are centred under their nodes); left to right, room for the root's name on the left and
+// the leaf names on the right. Never more than a fifth (left) and a third (right) of the width.
+export function sideMargins(root: NamedNode, down: boolean, width: number): { left: number; right: number } {
+  const leaf = widestLeaf(root);
+  if (down) {
+    const side = Math.round(Math.max(20, Math.min(leaf / 2 + 8, 0.2 * width)));
+    return { left: side, right: side };
+  }
+  const rootName = textWidth(String(root.name ?? ''), 11);
+  return { left: Math.round(Math.max(20, Math.min(rootName + 16, 90, 0.2 * width))), right: Math.round(Math.max(20, Math.min(leaf + 16, 120, width / 3))) };
+}
+
 function buildTreeChart(ctx: RenderContext): ChartOption {
   const { s, th, font, pal } = ctx;
   const root = s.format === PARENT_AND_CHILD ? parentChildTree(ctx.data) : buildTree(ctx.data, -1);
@@ -40,6 +53,7 @@ function buildTreeChart(ctx: RenderContext): ChartOption {
   // A radial tree puts each label on the outer side of its node itself.
   const label = (position: string, align: string) => ({ ...(radial ? {} : { position, align }), verticalAlign: 'middle', color: th.fg, fontFamily: font, fontSize: 11 });
   const margin = radial && ctx.chart ? radialMargin(root, ctx.chart.getWidth(), ctx.chart.getHeight()) : 30;
+  const sides = radial ? { left: margin, right: margin } : sideMargins(root, down, ctx.chart ? ctx.chart.getWidth() : 800);
   const leafLabel = down ? label('bottom', 'center') : label('right', 'left');
   return {
     tooltip: window.DK.tooltip(ctx, { formatter: tooltipText(ctx) }),
@@ -56,8 +70,7 @@ function buildTreeChart(ctx: RenderContext): ChartOption {
         expandAndCollapse: true,
         top: margin,
         bottom: margin,
-        left: radial ? margin : 90,
-        right: radial ? margin : 120,
+        ...sides,
         lineStyle: { color: th.axis, width: 1.2, curveness: 0.5 },
         itemStyle: { color: pal[0], borderColor: pal[0] },
         label: down ? label('top', 'center') : label('left', 'right'),

@@ -31,7 +31,7 @@ export function insideShift(rect: Rect, size: Size): { dx: number; dy: number } 
 // Series whose labels are laid out by their own rules (pie label lines) keep them.
 const OWN_LAYOUT = new Set(['pie']);
 
-// `fewer`: labels that would overlap others are left out (a small picture).
+// `fewer`: labels that would cover others are left out (a small picture, a phone-wide chart).
 export function keepLabelsInside(series: ChartOption[], size: () => Size, fewer = false): void {
   for (const one of series) {
     if (!one || OWN_LAYOUT.has(one.type) || typeof one.labelLayout === 'function') continue;

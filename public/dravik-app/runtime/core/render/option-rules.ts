@@ -1,5 +1,6 @@
 // System-wide rules laid over every option an engine builds: colours, background, font,
-// motion, tooltip, hover focus, the requested frame and the story highlight.
+// motion, tooltip, texts kept inside the chart, hover focus, the requested frame and the story
+// highlight.
 import type { ChartOption, EngineDef, RenderContext } from '../../types';
 import { resolveFrame } from './frame-rule';
 import { dimFrame, dimOthers, highlightNames } from './highlight';
@@ -7,6 +8,8 @@ import { keepLabelsInside } from './label-fit';
 import { tooltip } from './pieces';
 
 const HOVER_FOCUS = new Set(['line', 'bar', 'scatter', 'effectScatter']);
+// Charts narrower than this are laid out for a phone.
+const NARROW = 480;
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : value ? [value] : []);
 const seriesOf = (option: ChartOption): any[] => listOf(option.series);
@@ -34,7 +37,8 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
   containAxisTexts(base);
   const size = () => (ctx.chart ? { width: ctx.chart.getWidth(), height: ctx.chart.getHeight() } : { width: ctx.el.clientWidth, height: ctx.el.clientHeight });
-  keepLabelsInside(seriesOf(base), size, ctx.thumbnail);
+  // A small picture and a phone-wide chart leave out labels that would cover others.
+  keepLabelsInside(seriesOf(base), size, ctx.thumbnail || (!!ctx.chart && ctx.chart.getWidth() < NARROW));
   for (const series of seriesOf(base)) {
     if (series && HOVER_FOCUS.has(series.type) && series.emphasis === undefined) series.emphasis = { focus: 'series' };
     // Some series types animate by default whatever the chart says; a still drawing is finished at once.
