@@ -300,7 +300,7 @@ describe('the language choice', () => {
       const stamped = await liveProject(page);
       expect([stamped.locale, stamped.stories.map((s: any) => s.readerLocale)]).toEqual(['zh-TW', ['zh-TW', 'zh-TW']]);
       expect(await page.evaluate(() => [document.getElementById('dk-locale-status')!.textContent, localStorage.getItem('dravik-ui-locale')])).toEqual(['介面語言已切換為繁體中文。', 'zh-TW']);
-      await page.waitForFunction(() => document.getElementById('save-state')?.textContent === 'Saved in this browser');
+      await page.waitForFunction(() => document.getElementById('save-state')?.textContent === '已儲存在此瀏覽器中');
       await reload(page);
       const stored = await storedValue(page);
       expect([stored.locale, stored.stories.map((s: any) => s.readerLocale)]).toEqual(['zh-TW', ['zh-TW', 'zh-TW']]);

@@ -28,6 +28,23 @@ describe('phrase tables against the studio page', () => {
     for (const cat of gallery.cats) expect(Object.hasOwn(built['zh-TW'], cat) && Object.hasOwn(built['zh-CN'], cat), cat).toBe(true);
   });
 
+  it('have a key for every setting label, help text, group, option and sheet hint of every registered type', async () => {
+    const shown: string[] = await p.page.evaluate(() => {
+      const texts = new Set<string>();
+      const add = (text: unknown) => typeof text === 'string' && /[A-Za-z]{2}/.test(text) && texts.add(text);
+      for (const engine of Object.values(window.DK.engines)) {
+        for (const d of [...(engine.settings ?? []), ...window.DK.commonSettings]) [d.label, d.help, d.group, ...(d.options ?? [])].forEach(add);
+        for (const sheet of engine.sheets ?? []) add(sheet.hint);
+      }
+      return [...texts];
+    });
+    expect(shown.length).toBeGreaterThan(100);
+    const built = dictionaries();
+    const missing = (code: 'zh-CN' | 'zh-TW') => shown.filter((text) => !Object.hasOwn(built[code], text));
+    expect(missing('zh-CN')).toEqual([]);
+    expect(missing('zh-TW')).toEqual([]);
+  });
+
   it('carries the reader-word script after the editor, giving DKLocale its reader members', async () => {
     const state = await p.page.evaluate(() => {
       const ids = Array.from(document.querySelectorAll('script[id]'), (s) => s.id);

@@ -41,13 +41,13 @@ describe('grid markup and names', () => {
     const html = gridHTML({ sheets: [{ name: 'Links' }, { name: 'Nodes', optional: true }], current: 'Nodes', hint: 'Names & <ids>', rows });
     expect(html).toContain('data-sheet="Nodes">Nodes <small class="opt">optional</small>');
     expect(html).toContain('class="sheet-tab on" data-sheet="Nodes"');
-    expect(html).toContain('ⓘ Names &amp; &lt;ids&gt; Enter moves to the next row');
+    expect(html).toContain('ⓘ <span>Names &amp; &lt;ids&gt;</span> <span>Enter moves to the next row');
     expect(html).not.toContain('<b>');
     expect(html.match(/class="grid-cell"/g)).toHaveLength(3000);
     expect(html).toContain('Showing the first 1500 of 1502 rows. All rows are used in the visual.');
     const one = gridHTML({ sheets: [{ name: 'Data' }], current: 'Data', hint: undefined, rows: [['h']] });
     expect(one).not.toContain('sheet-tab');
-    expect(one).toContain('ⓘ First row is the header.');
+    expect(one).toContain('ⓘ <span>First row is the header.</span>');
     expect(one).toContain('<th class="rn" id="grid-row-0">Header</th>');
     // Each cell is named by its column letter and row header.
     expect(one).toContain('<th id="grid-col-0">A</th>');

@@ -34,6 +34,14 @@ describe('gallery order and search', () => {
     expect(filterGallery(gallery, ALL, ' bars')).toEqual([]);
   });
 
+  it('searches the texts as shown in the interface language too', () => {
+    const shown = (english: string) => ({ Maps: '地图', Dots: '圆点', Lines: '折线' })[english] ?? english;
+    expect(filterGallery(gallery, ALL, '地图', shown).map((t) => t.id)).toEqual(['m1', 'm2']);
+    expect(filterGallery(gallery, ALL, '折线', shown).map((t) => t.id)).toEqual(['s2']);
+    expect(filterGallery(gallery, ALL, 'dots', shown).map((t) => t.id)).toEqual(['m2']);
+    expect(filterGallery(gallery, ALL, '地图')).toEqual([]);
+  });
+
   it('counts every category after "All" in the editor order, and falls back to the bar glyph', () => {
     expect(categoryCounts(gallery, ['Maps', 'Standard charts', 'Odd one'])).toEqual([
       { cat: ALL, count: 5 },

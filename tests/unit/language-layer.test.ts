@@ -3,6 +3,7 @@ import { normalizeLocale as normalize } from '../../public/dravik-app/languages/
 import { dictionaries } from '../../public/dravik-app/languages/dictionaries';
 import { pickReaderLocale } from '../../public/dravik-app/languages/reader-locale';
 import { READER_STYLE, languageStage, stampPage } from '../../public/dravik-app/languages/layer/export-stage';
+import { createMatcher } from '../../public/dravik-app/languages/layer/matcher';
 import { currentRecord } from '../../public/dravik-app/languages/layer/sources';
 import { interpolate, translate, withoutForeignPlaceholders } from '../../public/dravik-app/languages/layer/translate';
 import type { ExportRequest } from '../../public/dravik-app/runtime/types';
@@ -56,6 +57,35 @@ describe('translate', () => {
   ])('%j in %j with %j (current %s) gives %j', (value, locale, values, current, result) => {
     expect(translate(dicts, current as 'en', value, locale, values)).toBe(result);
   });
+});
+
+describe('matching a drawn text', () => {
+  const match = createMatcher(dicts);
+  it.each([
+    // drawn text, language, shown
+    ['Save', 'zh-TW', '儲存'],
+    ['数据整理器', 'zh-TW', '資料整理器'],
+    ['資料整理器', 'en', 'Data Organizer'],
+    ['Scene 3 needs a heading.', 'zh-TW', '場景 3 需要一個標題。'],
+    ['场景 3 需要一个标题。', 'en', 'Scene 3 needs a heading.'],
+    ['“Save” has no citation URL.', 'zh-CN', '“Save”没有引用 URL。'],
+    ['Send queued actions (3)', 'zh-TW', '傳送佇列中的動作（3）'],
+    ['甲乙 · Bar chart', 'zh-CN', '甲乙 · 条形图'],
+    ['Scrolling story · 1 slide', 'zh-TW', '捲動故事 · 1 張投影片'],
+    ['visual types · works offline ·', 'zh-CN', '种图表类型 · 可离线使用 ·'],
+    ['⚠ Not found on the map: 甲, 乙', 'zh-CN', '⚠ 地图上找不到：甲, 乙'],
+    ['⚠ 地图上找不到：甲, 乙', 'en', '⚠ Not found on the map: 甲, 乙'],
+    ['Add a story title before output. Add at least one scene.', 'zh-CN', '输出前请添加故事标题。请至少添加一个场景。'],
+    ['輸出前請加入故事標題。請至少加入一個場景。', 'en', 'Add a story title before output. Add at least one scene.'],
+    ['⚠ Date axis needs every first-column value to be a readable date (for example 2024-02-15, 2024-02, 02/2024 or 2024年2月). “甲乙” could not be read, so Dravik kept the category axis.', 'zh-TW', '⚠ 日期軸要求第一欄的每個值都是可辨識的日期（例如 2024-02-15、2024-02、02/2024 或 2024年2月）。無法辨識「甲乙」，因此 Dravik 保留了類別軸。'],
+    ['甲乙.csv · 2 数据行 · 3 字段', 'zh-TW', '甲乙.csv · 2 資料列 · 3 欄位'],
+    ['2/2 已填寫 · 2 唯一值 · 數字', 'zh-CN', '2/2 已填写 · 2 唯一值 · 数字'],
+    ['Plain author text', 'zh-CN', 'Plain author text'],
+    ['甲乙 · 丙丁', 'en', '甲乙 · 丙丁'],
+    ['42', 'zh-TW', '42'],
+    ['constructor', 'zh-CN', 'constructor'],
+    ['__proto__', 'zh-TW', '__proto__'],
+  ])('%j in %s shows %j', (text, code, shown) => expect(match(text, code as 'en')).toBe(shown));
 });
 
 describe('interpolate', () => {

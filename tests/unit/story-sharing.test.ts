@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { esc } from '../../public/dravik-app/runtime/core/util/text';
 import { installLabelKey, isIOS } from '../../public/dravik-app/story/install/labels';
+import { dictionaries } from '../../public/dravik-app/languages/dictionaries';
 import { filterCommands, paletteCommands } from '../../public/dravik-app/story/palette/commands';
 import { backupName, downloadBaseName, embedCode, qrPath } from '../../public/dravik-app/story/sharing/names';
 
@@ -51,6 +52,17 @@ describe('command palette filter', () => {
     const found = names(query);
     if (typeof expected === 'number') expect(found).toHaveLength(expected);
     else expect(found).toEqual(expected);
+  });
+
+  const traditional = dictionaries()['zh-TW'];
+  it.each([
+    ['發佈', ['Publication Centre', 'Publish selected story']],
+    ['故事實驗室', ['Open Story Lab']],
+    ['Story Lab', ['Open Story Lab']],
+    ['發布', []],
+  ])('%j as read in Traditional Chinese', (query, expected) => {
+    const commands = paletteCommands(new Proxy({}, { get: () => () => {} }) as never);
+    expect(filterCommands(commands, query, (english) => traditional[english] ?? english).map((c) => c.name)).toEqual(expected);
   });
 });
 

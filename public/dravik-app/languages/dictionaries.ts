@@ -3,10 +3,16 @@
 import { accessEntries } from './phrases/access';
 import { controlLocales } from './phrases/controls';
 import { dataOrganizerStatusLocales } from './phrases/data-organizer-status';
+import { dataHintEntries } from './phrases/data-hints';
 import { dataOrganizerLocales } from './phrases/data-organizer';
 import { entries } from './phrases/entries';
+import { messageEntries } from './phrases/messages';
 import { optionLocales } from './phrases/options';
 import { singleEntries } from './phrases/single-entries';
+import { storyCheckEntries } from './phrases/story-checks';
+import { storyCoachGuideEntries } from './phrases/story-coach-guide';
+import { storyLabEntries } from './phrases/story-lab';
+import { studioAndAssistantEntries } from './phrases/studio-and-assistants';
 import { templateLocales } from './phrases/templates';
 import type { Dictionaries, LocaleRow, PhraseRow } from './types';
 
@@ -31,6 +37,12 @@ export function dictionaries(): Dictionaries {
   putLocaleRows(optionLocales);
   putLocaleRows(dataOrganizerLocales);
   putLocaleRows(dataOrganizerStatusLocales);
+  putRows(storyCoachGuideEntries);
+  putRows(storyLabEntries);
+  putRows(storyCheckEntries);
+  putRows(studioAndAssistantEntries);
+  putRows(dataHintEntries);
+  putRows(messageEntries);
   putRows(singleEntries);
   putRows(accessEntries);
   return Object.freeze({ en: Object.freeze(en), 'zh-CN': Object.freeze(zhCN), 'zh-TW': Object.freeze(zhTW) });

@@ -41,6 +41,7 @@ export interface DKLocaleObject {
   set?(next: unknown, save?: unknown): void;
   artifactLocale?(project: unknown, story: unknown): LocaleCode;
   translateTree?(root: Node | null | undefined): void;
+  idle?(): Promise<void>;
   version?: string;
 }
 

@@ -1,5 +1,6 @@
 // The draft view: every text of the draft shown as plain text, the fixed words in the interface
 // language, and the apply buttons by position in the draft's lists.
+import { SCENE_LABELS } from '../../story/model/defaults';
 import { draftList, entryOf, registeredHint } from './answer';
 import { esc } from './live';
 import type { Draft, TaskId } from './types';
@@ -36,17 +37,21 @@ const para = (value: unknown, className = '') => {
   return text ? `<p${className ? ` class="${className}"` : ''}>${esc(text)}</p>` : '';
 };
 
-const labelled = (label: string, value: string) => `<p class="dkv13-line"><b>${esc(word(label))}</b> ${esc(value)}</p>`;
+// The studio's own words among the drafted text, marked so that they follow a language switch.
+const ui = (tag: string, english: string, attributes = '') => `<${tag} data-dk-ui${attributes}>${esc(word(english))}</${tag}>`;
+
+// `markup` is already escaped.
+const labelled = (label: string, markup: string) => `<p class="dkv13-line">${ui('b', label)} ${markup}</p>`;
 
 const section = (heading: string, content: string, extra = '') =>
-  `<section class="dkv13-section"><div class="dkv13-section-head"><h4>${esc(word(heading))}</h4>${extra}</div>${content}</section>`;
+  `<section class="dkv13-section"><div class="dkv13-section-head">${ui('h4', heading)}${extra}</div>${content}</section>`;
 
 function card(entry: Record<string, unknown>, body: string): string {
   const level = knownLevel(entry.level);
   const tone = level ? TONES[level] : 'note';
   return (
     `<div class="dkv13-card dkv13-tone-${tone} dkv13-level-${level ?? 'note'}">` +
-    `<span class="dkv13-level">${esc(word(level ? LEVEL_WORDS[level] : 'Note'))}</span>${para(entry.title, 'dkv13-card-title')}${body}</div>`
+    `${ui('span', level ? LEVEL_WORDS[level] : 'Note', ' class="dkv13-level"')}${para(entry.title, 'dkv13-card-title')}${body}</div>`
   );
 }
 
@@ -55,32 +60,40 @@ function options(list: unknown[], attribute: string, button: string): string {
   return list
     .map((option, i) => {
       const text = textOf(option);
-      return text ? `<div class="dkv13-option"><p>${esc(text)}</p><button type="button" ${attribute}="${i}">${esc(word(button))}</button></div>` : '';
+      return text ? `<div class="dkv13-option"><p>${esc(text)}</p>${ui('button', button, ` type="button" ${attribute}="${i}"`)}</div>` : '';
     })
     .join('');
 }
 
-function plannedScene(value: unknown, i: number): string {
+// A registered template's name in the interface language, else its id as drafted.
+function templateName(templates: object | undefined, hint: unknown): string {
+  const template = registeredHint(templates, hint);
+  const name = template ? textOf((templates as Record<string, { name?: unknown }>)[template]?.name) : '';
+  return name ? ui('span', name) : esc(template || textOf(hint));
+}
+
+// A known scene type by its label in the interface language, else as drafted.
+const sceneTypeName = (type: string) => (Object.hasOwn(SCENE_LABELS, type) ? ui('span', SCENE_LABELS[type as keyof typeof SCENE_LABELS]) : esc(type));
+
+function plannedScene(value: unknown, i: number, templates: object | undefined): string {
   const scene = entryOf(value);
   const suggestion = textOf(scene.visualSuggestion);
-  const hint = textOf(scene.templateHint);
+  const hint = textOf(scene.templateHint) ? templateName(templates, scene.templateHint) : '';
   const body = textOf(scene.body) || suggestion || word('Add the next idea.');
   return (
     '<div class="dkv13-card dkv13-scene">' +
-    `<span class="dkv13-level">${esc(String(i + 1).padStart(2, '0'))} · ${esc(textOf(scene.sceneType))}</span>` +
+    `<span class="dkv13-level">${esc(String(i + 1).padStart(2, '0'))} · ${sceneTypeName(textOf(scene.sceneType))}</span>` +
     `<p class="dkv13-card-title">${esc(textOf(scene.heading) || word('Untitled scene'))}</p><p>${esc(body)}</p>` +
-    (suggestion ? labelled('Visual:', hint ? `${suggestion} · ${hint}` : suggestion) : '') +
-    (textOf(scene.altText) ? labelled('Alt-text draft:', textOf(scene.altText)) : '') +
+    (suggestion ? labelled('Visual:', esc(suggestion) + (hint ? ` · ${hint}` : '')) : '') +
+    (textOf(scene.altText) ? labelled('Alt-text draft:', esc(textOf(scene.altText))) : '') +
     '</div>'
   );
 }
 
 function suggestionCard(value: unknown, i: number, templates: object | undefined): string {
   const entry = entryOf(value);
-  const template = registeredHint(templates, entry.templateHint);
-  const name = template ? textOf((templates as Record<string, { name?: unknown }>)[template]?.name) || template : '';
-  const create = template
-    ? `<button type="button" data-ai-create-visual="${i}">${esc(`${word('Create')} ${name} ${word('visual')}`)}</button>`
+  const create = registeredHint(templates, entry.templateHint)
+    ? `<button type="button" data-ai-create-visual="${i}">${ui('span', 'Create')} ${templateName(templates, entry.templateHint)} ${ui('span', 'visual')}</button>`
     : '';
   return card(entry, para(entry.detail) + para(entry.action, 'dkv13-action') + create);
 }
@@ -88,12 +101,12 @@ function suggestionCard(value: unknown, i: number, templates: object | undefined
 const noteCard = (value: unknown) => {
   const entry = entryOf(value);
   const fix = textOf(entry.fix);
-  return card(entry, para(entry.detail) + (fix ? labelled('Next step:', fix) : ''));
+  return card(entry, para(entry.detail) + (fix ? labelled('Next step:', esc(fix)) : ''));
 };
 
 export function resultMarkup(draft: Draft, task: TaskId, templates: object | undefined = window.DK?.templates): string {
   const parts = [
-    `<div class="dkv13-draft-head"><p class="dkv13-kicker">${esc(word('AI DRAFT · REVIEW BEFORE USE'))}</p>` +
+    `<div class="dkv13-draft-head">${ui('p', 'AI DRAFT · REVIEW BEFORE USE', ' class="dkv13-kicker"')}` +
       `<h3>${esc(textOf(draft.summary))}</h3>${para(draft.disclaimer)}</div>`,
   ];
   const headlines = draftList(draft, 'headlineOptions');
@@ -103,14 +116,14 @@ export function resultMarkup(draft: Draft, task: TaskId, templates: object | und
   const checks = draftList(draft, 'checks');
   if (task === 'story_plan' && headlines.length) parts.push(section('Headline drafts', options(headlines, 'data-ai-apply-headline', 'Use as story title')));
   if (task === 'story_plan' && plan.length) {
-    const button = `<button type="button" class="primary" data-ai-apply-plan>${esc(word('Create editable story from plan'))}</button>`;
-    parts.push(section('Editable scene plan', plan.map(plannedScene).join(''), button));
+    const button = ui('button', 'Create editable story from plan', ' type="button" class="primary" data-ai-apply-plan');
+    parts.push(section('Editable scene plan', plan.map((scene, i) => plannedScene(scene, i, templates)).join(''), button));
   }
   if (task !== 'writing' && suggestions.length) {
     parts.push(section(SUGGESTION_HEADINGS[task] ?? 'Planning suggestions', suggestions.map((s, i) => suggestionCard(s, i, templates)).join('')));
   }
   if (task === 'writing' && writing.length) parts.push(section('Writing drafts', options(writing, 'data-ai-apply-writing', 'Apply to selected target')));
   if (task !== 'writing' && checks.length) parts.push(section(task === 'publish_review' ? 'Review notes' : 'Cautions and questions', checks.map(noteCard).join('')));
-  parts.push(`<p class="dkv13-foot">${esc(word(FOOT))}</p>`);
+  parts.push(ui('p', FOOT, ' class="dkv13-foot"'));
   return parts.join('');
 }

@@ -1,14 +1,3 @@
 // Fixed words of the draft view in the interface language (the page translation leaves the results
-// area alone), English when the language object or the phrase is missing.
-import { fillPlaceholders } from '../../languages/fill';
-
-export function word(english: string, values?: Record<string, unknown>): string {
-  let text: unknown = '';
-  try {
-    const t = window.DKLocale?.t;
-    text = typeof t === 'function' ? t(english, undefined, values) : '';
-  } catch {
-    text = '';
-  }
-  return typeof text === 'string' && text ? text : fillPlaceholders(english, values);
-}
+// area alone but for the words marked as the studio's).
+export { pageWord as word } from '../../languages/page-words';

@@ -19,7 +19,7 @@ export const TOOLS: [name: string, label: string][] = [
   ['csv', 'Download CSV'],
 ];
 
-const HINT_TAIL = ' Enter moves to the next row; Shift+Enter adds a line break. Use Alt+↑/↓ to move between rows.';
+const HINT_TAIL = 'Enter moves to the next row; Shift+Enter adds a line break. Use Alt+↑/↓ to move between rows.';
 
 function tabsHTML(sheets: SheetEntry[], current: string): string {
   if (sheets.length < 2) return '';
@@ -70,7 +70,7 @@ export function gridHTML({ sheets, current, hint, rows }: GridView, firstRows = 
       : '';
   return (
     tabsHTML(sheets, current) +
-    `<p class="grid-hint">ⓘ ${esc(hint || 'First row is the header.')}${HINT_TAIL}</p>` +
+    `<p class="grid-hint">ⓘ <span>${esc(hint || 'First row is the header.')}</span> <span>${HINT_TAIL}</span></p>` +
     `<div class="grid-tools">${TOOLS.map(([name, label]) => `<button type="button" data-op="${name}">${label}</button>`).join('')}</div>` +
     tableHTML(rows, firstRows) +
     '<div class="grid-end"></div>' +

@@ -35,12 +35,14 @@ export function sortCats(cats: string[]): string[] {
 }
 
 // Templates of the category ("All" for any) whose name, description and category contain the
-// query (lower-cased, not trimmed), ordered by category and then by registration.
-export function filterGallery(gallery: TemplateRecord[], category: string, query: string): TemplateRecord[] {
+// query (lower-cased, not trimmed), in English or as `shown` in the interface language, ordered
+// by category and then by registration.
+export function filterGallery(gallery: TemplateRecord[], category: string, query: string, shown: (english: string) => string = (english) => english): TemplateRecord[] {
   const q = query.toLowerCase();
+  const has = (texts: string[]) => texts.join(' ').toLowerCase().includes(q);
   return gallery
     .filter((t) => category === ALL || t.cat === category)
-    .filter((t) => q === '' || [t.name, t.desc, t.cat].join(' ').toLowerCase().includes(q))
+    .filter((t) => q === '' || has([t.name, t.desc, t.cat]) || has([t.name, t.desc, t.cat].map(shown)))
     .sort((a, b) => rank(a.cat) - rank(b.cat));
 }
 

@@ -7,6 +7,7 @@ import { esc } from '../markup';
 import { closeModals, openModal } from '../modals';
 import { changeType } from './change-type';
 import { ALL, categoryCounts, filterGallery } from './gallery-order';
+import { pageWord } from '../../languages/page-words';
 
 export type GalleryMode = 'new' | 'change';
 
@@ -58,7 +59,7 @@ export function drawGallery(category: string, query: string): void {
   disposeGallery();
   const grid = byId('gal-grid');
   if (!grid) return;
-  const shown = filterGallery(window.DK.gallery, category, query);
+  const shown = filterGallery(window.DK.gallery, category, query, pageWord);
   grid.innerHTML = shown.length ? shown.map(cardHTML).join('') : '<div class="empty">Nothing matches that search.</div>';
   const observer = new IntersectionObserver(
     (entries) => {

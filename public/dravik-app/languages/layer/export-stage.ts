@@ -8,8 +8,10 @@ export const LANGUAGE_STAGE = 1;
 export const LANGUAGE_MARKER = '__dkv132';
 export const READER_STYLE_ID = 'dk-v132-reader-style';
 
-const READER_FONTS = 'system-ui,-apple-system,BlinkMacSystemFont,"Noto Sans CJK SC","Noto Sans CJK TC","Microsoft YaHei","PingFang SC","PingFang TC",sans-serif';
-export const READER_CSS = `html[lang="zh-CN"],html[lang="zh-TW"]{font-family:${READER_FONTS}}`;
+// The faces of the page's own script come first.
+const READER_FONTS_SC = 'system-ui,-apple-system,BlinkMacSystemFont,"PingFang SC","Microsoft YaHei","Noto Sans CJK SC","PingFang TC","Microsoft JhengHei","Noto Sans CJK TC",sans-serif';
+const READER_FONTS_TC = 'system-ui,-apple-system,BlinkMacSystemFont,"PingFang TC","Microsoft JhengHei","Noto Sans CJK TC","PingFang SC","Microsoft YaHei","Noto Sans CJK SC",sans-serif';
+export const READER_CSS = `html[lang="zh-CN"]{font-family:${READER_FONTS_SC}}html[lang="zh-TW"]{font-family:${READER_FONTS_TC}}`;
 export const READER_STYLE = `<style id="${READER_STYLE_ID}">${READER_CSS}</style>`;
 
 const ROOT_EN = '<html lang="en">';

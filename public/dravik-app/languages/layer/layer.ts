@@ -6,7 +6,9 @@ import { pickReaderLocale } from '../reader-locale';
 import type { DKLocaleObject, LocaleCode } from '../types';
 import { wrapExport } from './export-stage';
 import { updateHelp } from './help';
+import { createMatcher } from './matcher';
 import { createPass } from './pass';
+import type { Remembered } from './sources';
 import { storeLocale } from './stored-choice';
 import { translate as lookUp } from './translate';
 
@@ -29,9 +31,19 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
   const dicts = dictionaries();
   let current = initial;
   let queued = false;
+  let waiting: (() => void)[] = [];
 
   const translate = (value: unknown, locale?: unknown, values?: unknown) => lookUp(dicts, current, value, locale, values);
-  const pass = createPass((key) => translate(key));
+  const match = createMatcher(dicts);
+  // Under English a text a module writes between switches stays as written; the texts drawn under
+  // Chinese go back to their English source.
+  const asWritten = new WeakSet<Remembered>();
+  let switching = false;
+  const pass = createPass((text, record, fresh) => {
+    if (current !== 'en') return match(text, current);
+    if (fresh && !switching) asWritten.add(record);
+    return asWritten.has(record) ? text : match(text, current);
+  });
   const readerLocale = (project: unknown, story: unknown) => pickReaderLocale(project, story, current);
 
   function syncControls(): void {
@@ -54,8 +66,14 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     setTimeout(() => {
       queued = false;
       translatePage(root);
+      const done = waiting;
+      waiting = [];
+      done.forEach((resolve) => resolve());
     }, QUEUE_MS);
   }
+
+  // Resolves once the page's queued translation pass has run (at once when none is queued).
+  const idle = () => (queued ? new Promise<void>((resolve) => waiting.push(resolve)) : Promise.resolve());
 
   // Stamps the choice on the live project and every story, then asks the editor to save. A project
   // the editor does not save (a published story in the viewer) is left as it is.
@@ -83,7 +101,12 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     if (save !== false) storeLocale(current);
     syncControls();
     updateHelp(current);
-    pass.translateTree(document.body);
+    switching = true;
+    try {
+      pass.translateTree(document.body);
+    } finally {
+      switching = false;
+    }
     if (save !== false) persistProjectLocale();
     announce();
     window.dispatchEvent(new CustomEvent(LOCALE_EVENT, { detail: { locale: current } }));
@@ -125,6 +148,7 @@ export function createLanguageLayer(initial: LocaleCode): LanguageLayer {
     readerLocale,
     artifactLocale: readerLocale,
     translateTree: pass.translateTree,
+    idle,
     version: VERSION,
   };
   return { members, boot };

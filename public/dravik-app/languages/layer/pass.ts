@@ -1,10 +1,10 @@
-// Translation passes over the live page: text nodes and the title, placeholder and aria-label
+// Translation passes over the live page: text nodes and the title, placeholder, aria-label and alt
 // attributes, each remembered weakly by its English source so that English restores it exactly.
-import { hasStudioHints, isAuthorContent, isAuthorSelf, isControlOption } from './author-content';
+import { STUDIO_TEXT, hasStudioHints, isAuthorContent, isAuthorSelf, isControlOption } from './author-content';
 import { currentRecord, type Remembered } from './sources';
 import { withoutForeignPlaceholders } from './translate';
 
-export const ATTRIBUTES = ['title', 'placeholder', 'aria-label'] as const;
+export const ATTRIBUTES = ['title', 'placeholder', 'aria-label', 'alt'] as const;
 type AttributeName = (typeof ATTRIBUTES)[number];
 
 export const MAX_TEXT = 900;
@@ -18,13 +18,14 @@ export interface Pass {
   applying(): boolean;
 }
 
-// `lookup` gives the current language's text for an English key.
-export function createPass(lookup: (key: string) => string): Pass {
+// `lookup` gives the current language's text for a drawn text, with the record that remembers it
+// and whether a module has just written it (a pass never met it before).
+export function createPass(lookup: (text: string, record: Remembered, fresh: boolean) => string): Pass {
   const texts = new WeakMap<Text, Remembered>();
   const attributes = new WeakMap<Element, Partial<Record<AttributeName, Remembered>>>();
   let applying = false;
 
-  const translated = (key: string) => withoutForeignPlaceholders(key, lookup(key));
+  const translated = (key: string, record: Remembered, fresh: boolean) => withoutForeignPlaceholders(key, lookup(key, record, fresh));
 
   function translateText(node: Text): void {
     const live = node.data;
@@ -35,7 +36,7 @@ export function createPass(lookup: (key: string) => string): Pass {
       if (known) texts.delete(node);
       return;
     }
-    record.written = lead + translated(body) + trail;
+    record.written = lead + translated(body, record, record !== known) + trail;
     if (record !== known) texts.set(node, record);
     if (record.written !== live) node.data = record.written;
   }
@@ -51,7 +52,7 @@ export function createPass(lookup: (key: string) => string): Pass {
     if (live === null) return;
     const known = attributes.get(el) ?? {};
     const record = currentRecord(known[name], live);
-    record.written = translated(record.source);
+    record.written = translated(record.source, record, record !== known[name]);
     known[name] = record;
     attributes.set(el, known);
     if (record.written !== live) el.setAttribute(name, record.written);
@@ -71,11 +72,12 @@ export function createPass(lookup: (key: string) => string): Pass {
   }
 
   // Walks below an element whose ancestors are not author content; a subtree of author content is
-  // left whole, apart from a field's hints and the labels of control options.
+  // left whole, apart from a field's hints, the labels of control options and the studio's marked words.
   function walk(el: Element): void {
-    if (isAuthorSelf(el) && !isControlOption(el)) {
+    if (isAuthorSelf(el) && !isControlOption(el) && !el.matches(STUDIO_TEXT)) {
       if (hasStudioHints(el)) translateAttributes(el);
       if (el.localName === 'select') for (const option of Array.from(el.children)) if (isControlOption(option)) translateOwn(option);
+      for (const marked of Array.from(el.querySelectorAll(STUDIO_TEXT))) translateOwn(marked);
       return;
     }
     translateOwn(el);

@@ -3,6 +3,10 @@ import type { LocaleRow } from '../types';
 
 export const controlLocales: readonly LocaleRow[] = [
   { source: 'Color palette', zhCN: '调色板', zhTW: '調色盤' },
+  { source: 'Label column', zhCN: '标签列', zhTW: '標籤欄' },
+  { source: 'X column', zhCN: 'X 列', zhTW: 'X 欄' },
+  { source: 'Y column', zhCN: 'Y 列', zhTW: 'Y 欄' },
+  { source: 'Size column (bubbles)', zhCN: '大小列（气泡）', zhTW: '大小欄（泡泡）' },
   { source: 'Custom colors (comma separated, overrides palette)', zhCN: '自定义颜色（以逗号分隔，优先于调色板）', zhTW: '自訂顏色（以逗號分隔，優先於調色盤）' },
   { source: 'Color scale (maps, heatmaps)', zhCN: '色阶（地图、热力图）', zhTW: '色階（地圖、熱圖）' },
   { source: 'Background theme', zhCN: '背景主题', zhTW: '背景主題' },

@@ -33,7 +33,7 @@ export const themes = ownMap<Theme>({
 });
 
 export const fonts = ownMap<string>({
-  'Sans serif': '"Inter", "Helvetica Neue", Arial, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", sans-serif',
-  Serif: 'Georgia, "Times New Roman", "Songti SC", "SimSun", "Noto Serif CJK SC", serif',
+  'Sans serif': '"Inter", "Helvetica Neue", Arial, "PingFang SC", "Microsoft YaHei", "Noto Sans CJK SC", "PingFang TC", "Microsoft JhengHei", "Noto Sans CJK TC", sans-serif',
+  Serif: 'Georgia, "Times New Roman", "Songti SC", "SimSun", "Noto Serif CJK SC", "PMingLiU", "Noto Serif CJK TC", serif',
   Monospace: '"SFMono-Regular", Consolas, "Liberation Mono", monospace',
 });

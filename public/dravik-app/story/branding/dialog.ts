@@ -6,6 +6,7 @@ import { openLab } from '../lab/lab';
 import type { StoryDoc } from '../model/types';
 import { BRANDING_CONTROLS, BRANDING_SUBTITLE, BRANDING_TITLE, writeControl, type BrandingControl } from './fields';
 import { applyKit, kitName, promptDefault, saveKit } from './kits';
+import { pageWord } from '../../languages/page-words';
 
 export const KIT_PROMPT = 'Name this reusable local brand kit:';
 export const KIT_SAVED = 'Brand kit saved in this project. It travels only when applied to a story.';
@@ -62,12 +63,12 @@ export function saveBrandKit(storyId?: string | null): void {
   const live = project();
   const story = ensureStory(storyFor(storyId));
   if (!live || !story) return;
-  const name = kitName(window.prompt(KIT_PROMPT, promptDefault(live, story)));
+  const name = kitName(window.prompt(pageWord(KIT_PROMPT), promptDefault(live, story)));
   if (!name) return;
   recordStep();
   saveKit(live, story, name, uid);
   save();
-  window.alert(KIT_SAVED);
+  window.alert(pageWord(KIT_SAVED));
   openLab(story.id);
 }
 

@@ -6,6 +6,7 @@ import { activeVisual, esc, save, visualById } from '../editor/live';
 import { visualGuide } from '../guide/table';
 import { dataChecks, type CheckLevel, type DataCheck } from './checks';
 import { PROVENANCE_FIELDS, provenanceValue, writeProvenance, type ProvenanceField } from './provenance';
+import { pageWord } from '../../languages/page-words';
 
 export const DOCTOR_TITLE = 'Data Doctor';
 const DOCTOR_SUBTITLE = 'A local structural check plus portable source/provenance fields. It never changes your data.';
@@ -47,7 +48,7 @@ function doctorMarkup(visual: VisualRecord, checks: DataCheck[]): string {
 export function openDataDoctor(): void {
   const visual = activeVisual();
   if (!visual) {
-    window.alert(NO_VISUAL);
+    window.alert(pageWord(NO_VISUAL));
     return;
   }
   const id = visual.id;

@@ -3,6 +3,7 @@ import { close, modal } from '../editor/modal';
 import { esc, project, recordStep, save } from '../editor/live';
 import { galleryTemplateFor } from '../model/gallery-template';
 import { GUIDE_QUESTIONS, isGuideQuestion, questionLabel, visualGuide, type GuideQuestion, type GuideRecommendation } from './table';
+import { pageWord } from '../../languages/page-words';
 
 export const GUIDE_TITLE = 'Visual Guide';
 const GUIDE_SUBTITLE = 'Start with the question. These are suggestions only; your data and editorial judgment decide the final visual.';
@@ -34,7 +35,7 @@ function useRecommendation(recommendation: GuideRecommendation): void {
   const live = project();
   const id = galleryTemplateFor(recommendation.template, (t) => own(DK.templates, t));
   if (!own(DK.templates, id)) {
-    window.alert(NOT_IN_GALLERY);
+    window.alert(pageWord(NOT_IN_GALLERY));
     return;
   }
   if (!live) return;

@@ -4,6 +4,7 @@ import { close, modal } from '../editor/modal';
 import { esc } from '../editor/live';
 import { editorState } from '../editor/state';
 import { INSTALL_LABELS, installLabelKey, isIOS } from './labels';
+import { pageWord } from '../../languages/page-words';
 
 export const INSTALL_KEY = 'dravik-install';
 export const RELOAD_DELAY_MS = 350;
@@ -102,7 +103,7 @@ function openInstructions(): void {
 
 export async function openInstall(): Promise<void> {
   if (editorState.updateReady) return openUpdate();
-  if (standalone()) return alert('Dravik is already installed on this device.');
+  if (standalone()) return alert(pageWord('Dravik is already installed on this device.'));
   const offer = editorState.installPrompt as InstallPrompt | null;
   if (!offer) return openInstructions();
   // A prompt can be shown only once: it is dropped whatever the author chooses.

@@ -19,6 +19,7 @@ import { REMOVE_ACTION, UPLOAD_ACTION } from './form/image-picker';
 import { LAB_SUBTITLE, LAB_TITLE, labMarkup, type LabContext } from './markup';
 import { openPreflight } from '../preflight/dialog';
 import { canDrop, clampIndex, dropAt } from './scene-list';
+import { pageWord } from '../../languages/page-words';
 
 type Field = HTMLInputElement | HTMLTextAreaElement | HTMLSelectElement;
 type StoryField = 'title' | 'dek' | 'byline';
@@ -213,7 +214,7 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     try {
       await images.importStoryImage(live, scene, file);
     } catch (err) {
-      alert(messageOf(err, IMAGE_NOT_ADDED));
+      alert(pageWord(messageOf(err, IMAGE_NOT_ADDED)));
       input.value = '';
       input.disabled = false;
       return;
@@ -235,7 +236,7 @@ export function bindLab(story: StoryDoc, body: HTMLElement): void {
     try {
       await images.uploadPendingStoryImage(live, scene);
     } catch (err) {
-      alert(messageOf(err, IMAGE_NOT_UPLOADED));
+      alert(pageWord(messageOf(err, IMAGE_NOT_UPLOADED)));
       button.disabled = false;
       return;
     }

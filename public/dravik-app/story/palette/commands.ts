@@ -19,8 +19,10 @@ export function paletteCommands(run: CommandRunners): PaletteCommand[] {
   ];
 }
 
-// Every command whose name, a space and description contain the query, in any letter case.
-export function filterCommands(commands: PaletteCommand[], query: string): PaletteCommand[] {
+// Every command whose name, a space and description contain the query, in any letter case, in
+// English or as `shown` in the interface language.
+export function filterCommands(commands: PaletteCommand[], query: string, shown: (english: string) => string = (english) => english): PaletteCommand[] {
   const wanted = query.toLowerCase();
-  return commands.filter((c) => `${c.name} ${c.description}`.toLowerCase().includes(wanted));
+  const has = (name: string, description: string) => `${name} ${description}`.toLowerCase().includes(wanted);
+  return commands.filter((c) => has(c.name, c.description) || has(shown(c.name), shown(c.description)));
 }

@@ -9,6 +9,7 @@ import { openLab } from '../lab/lab';
 import { openPublicationCentre } from '../sharing/centre';
 import { openPublish } from '../sharing/publish-dialog';
 import { filterCommands, paletteCommands } from './commands';
+import { pageWord } from '../../languages/page-words';
 
 export const PALETTE_TITLE = 'Command palette';
 const PALETTE_SUBTITLE = 'Use Ctrl/Cmd+K outside a text field to move quickly through Dravik.';
@@ -25,7 +26,7 @@ const COMMANDS = paletteCommands({
 });
 
 export function openPalette(query = ''): void {
-  const shown = filterCommands(COMMANDS, query);
+  const shown = filterCommands(COMMANDS, query, pageWord);
   const list = shown.length
     ? shown.map((c, i) => `<button type="button" class="dkv12-command" data-command="${i}"><strong>${esc(c.name)}</strong><small>${esc(c.description)}</small></button>`).join('')
     : '<p class="dkv12-notice">No matching command.</p>';

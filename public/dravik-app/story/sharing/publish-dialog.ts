@@ -14,6 +14,7 @@ import type { PublishingStory } from '../publish/types';
 import { saveText } from '../../shared/download';
 import { hostedStudioLink } from './hosted-studio';
 import { downloadBaseName, embedCode, qrPath } from './names';
+import { pageWord } from '../../languages/page-words';
 
 export const PUBLISH_TITLE = 'Publish & share';
 const PUBLISH_SUBTITLE =
@@ -156,7 +157,7 @@ function drawFull(story: PublishingStory): void {
 
   el<HTMLButtonElement>('dkv12-unpublish')?.addEventListener('click', async (e) => {
     const button = e.currentTarget as HTMLButtonElement;
-    if (!confirm(CONFIRM_REMOVAL)) return;
+    if (!confirm(pageWord(CONFIRM_REMOVAL))) return;
     button.disabled = true;
     const target = live();
     if (!publishing.online()) {

@@ -1,18 +1,11 @@
 // The runtime's CSV reader and writer and the interface-language lookup, as the studio page has them.
+import { pageWord } from '../../../languages/page-words';
 import type { OrganizerTools, Translate } from './types';
 
 export const english: Translate = (text) => text;
 
 // `t` of the language layer, falling back to the English text when it is missing or gives nothing.
-export const pageTranslate: Translate = (text) => {
-  const locale = typeof window === 'undefined' ? undefined : window.DKLocale;
-  try {
-    const out = locale && typeof locale.t === 'function' ? locale.t(text) : '';
-    return typeof out === 'string' && out ? out : text;
-  } catch {
-    return text;
-  }
-};
+export const pageTranslate: Translate = (text) => pageWord(text);
 
 export const pageTools = (): OrganizerTools => ({
   parseCSV: (text, delimiter) => window.DK.util.parseCSV(text, delimiter),
