@@ -16,7 +16,7 @@ export async function startServer({ root, port = 8080, host = '127.0.0.1', ...op
   await app.listen({ port, host });
   return {
     address: () => app.server.address(),
-    close: (done) => app.close().then(() => done?.(), done),
+    close: (done) => app.close().then(() => done?.(), (err) => done?.(err)),
   };
 }
 

@@ -18,6 +18,8 @@ const HELMET = {
   strictTransportSecurity: false,
   crossOriginOpenerPolicy: false,
   crossOriginResourcePolicy: false,
+  // The browsers' own default, which map tile services rely on.
+  referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
 };
 
 export async function createApp({ root, dataDir = '', publicOrigin = '', testHooks = false, storeOptions, limits = {} }) {

@@ -1,8 +1,8 @@
 // Request bodies of the hosting server, read as bytes up to the route's body limit. A body over
-// the limit, declared or streamed, is answered 413 at once and the rest is read and dropped so the
-// client gets to see the answer; past DISCARD_BYTES more the connection is cut. Large bodies
-// (declared large or of unknown length) wait for one of a few reading slots, which they hold
-// until their answer is sent, so only a few are in memory at once.
+// the limit, declared or streamed, is answered 413 at once and the rest is read and dropped so
+// the client gets to see the answer; once DISCARD_BYTES have come in all, the connection is cut.
+// Large bodies (declared large or of unknown length) wait for one of a few reading slots, which
+// they hold until their answer is sent, so only a few are in memory at once.
 import { HttpError } from './http.mjs';
 
 const DISCARD_BYTES = 256 << 20;

@@ -1,5 +1,5 @@
 // Request and answer helpers of the hosting server: JSON answers, HTTP errors, JSON bodies.
-import { depthExceeds } from './json-depth.mjs';
+import { depthExceeds } from './json-scan.mjs';
 
 export class HttpError extends Error {
   constructor(status, message, headers) {

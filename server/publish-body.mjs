@@ -1,6 +1,7 @@
 // The body of a publish request, checked: its members, with the project as JSON bytes so that
 // it is stored and sent back without being parsed again. Pure, so it also runs in a worker.
 import { HttpError, parseJsonObject } from './http.mjs';
+import { memberValue } from './json-scan.mjs';
 
 const text = (value, name) => {
   if (value === undefined || value === null) return '';
@@ -34,7 +35,8 @@ function readPublishBody(body) {
   };
 }
 
+// The project's bytes are those it was sent as, unless its name came escaped.
 export function readPublishRequest(bytes) {
   const { project, ...input } = readPublishBody(parseJsonObject(bytes));
-  return { ...input, projectJson: Buffer.from(JSON.stringify(project)) };
+  return { ...input, projectJson: memberValue(bytes, 'project') || Buffer.from(JSON.stringify(project)) };
 }

@@ -44,7 +44,7 @@ function recordBytes({ projectJson, ...members }) {
 }
 
 // The record's members, with `projectJson` and, parsed when first asked for, `project`.
-function parseRecord(bytes) {
+function parseRecord(file, bytes) {
   const at = bytes.indexOf(PROJECT_KEY);
   if (at < 0) return JSON.parse(bytes.toString('utf8'));
   const record = JSON.parse(`${bytes.toString('utf8', 0, at)}}`);
@@ -55,8 +55,17 @@ function parseRecord(bytes) {
   let project;
   return Object.defineProperties(record, {
     projectJson: { value: projectJson },
-    project: { get: () => (project ??= JSON.parse(projectJson.toString('utf8'))) },
+    project: { enumerable: true, get: () => (project ??= parseOrUnreadable(file, () => JSON.parse(projectJson.toString('utf8')))) },
   });
+}
+
+function parseOrUnreadable(file, parse) {
+  try {
+    return parse();
+  } catch (err) {
+    console.error(`hosting: the story file ${file} cannot be read: ${err.message}`);
+    throw new UnreadableRecord(file);
+  }
 }
 
 const sizeOf = (file) => stat(file).then((s) => s.size, () => 0);
@@ -71,7 +80,9 @@ async function writeFlushed(file, data) {
   }
 }
 
+// Windows cannot open a folder as a file; its renames are flushed with the file system's journal.
 async function syncFolder(dir) {
+  if (process.platform === 'win32') return;
   const handle = await open(dir, 'r');
   try {
     await handle.sync();
@@ -123,12 +134,7 @@ export function createStore(dataDir, { beforeRename, quotaBytes = DEFAULT_QUOTA_
       if (err.code === 'ENOENT') return null;
       throw err;
     }
-    try {
-      return parseRecord(bytes);
-    } catch (err) {
-      console.error(`hosting: the story file ${file} cannot be read: ${err.message}`);
-      throw new UnreadableRecord(file);
-    }
+    return parseOrUnreadable(file, () => parseRecord(file, bytes));
   }
 
   // Callers pass keys already checked against their forms (see slugs.mjs).

@@ -32,6 +32,12 @@ function largeBody(mb) {
   return Buffer.from(JSON.stringify({ project, storyId: 's_1', title: 'Large', description: '', authorName: '', slug: null, editToken: null, expectedRevision: null, requestedSlug: null }));
 }
 
+// About `mb` megabytes of tiny nested records, the costliest body to parse for its size.
+function tinyRecordsBody(mb) {
+  const records = Array(Math.floor((mb * 1024 * 1024) / 9)).fill('{"a":[]}').join(',');
+  return Buffer.from(`{"storyId":"s_1","project":{"stories":[{"id":"s_1"}],"records":[${records}]}}`);
+}
+
 const smallBody = (i) =>
   JSON.stringify({
     project: { app: 'dravik', version: 13, name: `Small ${i}`, assets: [], visuals: [], stories: [{ id: 's_1', title: `Story ${i}`, scenes: [] }] },
@@ -135,6 +141,15 @@ try {
     const label = kind === 'share' ? '/s/<slug>' : '/api/published/<slug>';
     console.log(`${label} p99: ${a.toFixed(1)} ms idle, ${b.toFixed(1)} ms during the burst (target < ${P99_TARGET_MS}); burst / idle: ${ratio(b, a).toFixed(2)} (${busy[kind].length} reads)`);
   }
+
+  const tiny = tinyRecordsBody(BODY_MB);
+  let tinyDone = false;
+  const [tinyStatus, tinyReads] = await Promise.all([
+    post(tiny).then(async (res) => (await res.arrayBuffer(), res.status)).finally(() => (tinyDone = true)),
+    readers(base, slugs, () => tinyDone),
+  ]);
+  const tinyReadTimes = [...tinyReads.share, ...tinyReads.published];
+  console.log(`one publish of ${(tiny.length / 1024 / 1024).toFixed(1)} MB of tiny nested records (answered ${tinyStatus}): readers' p99 ${p99(tinyReadTimes).toFixed(1)} ms meanwhile, longest ${Math.max(...tinyReadTimes).toFixed(1)} ms (${tinyReadTimes.length} reads)`);
 
   const shareRate = await requestsPerSecond(base, `/s/${slugs[0]}`);
   const staticRate = await requestsPerSecond(base, '/dravik-app/manifest.webmanifest');

@@ -139,6 +139,34 @@ describe('choropleth maps in the page', () => {
     expect((await currentOption(p)).geo).toHaveLength(1);
   });
 
+  it('fits the map to its box again when the box changes size, through a drill-down and back', async () => {
+    // Resizes the drawing's box and the drawing; the main map's layout and the chart's size.
+    const resizeTo = (width: number, height: number) =>
+      p.page.evaluate(
+        ([width, height]) => {
+          const w = window as unknown as { drawn: { resize(): void; chart: { getWidth(): number; getHeight(): number; getOption(): any } } };
+          const box = document.querySelector('.dk-vis')!.parentElement as HTMLElement;
+          box.style.width = `${width}px`;
+          box.style.height = `${height}px`;
+          w.drawn.resize();
+          const geo = w.drawn.chart.getOption().geo[0];
+          return { size: [w.drawn.chart.getWidth(), w.drawn.chart.getHeight()], geo: geo && [geo.layoutCenter, geo.layoutSize] };
+        },
+        [width, height] as const,
+      );
+    await draw(p, 'drillmap', { width: 900, height: 500 });
+    await settle();
+    const wide = await resizeTo(900, 500);
+    const narrow = await resizeTo(420, 600);
+    // The map's centre follows the box, and its longer side is the new width less the margins.
+    expect([narrow.geo![0][0], narrow.geo![1]]).toEqual([narrow.size[0] / 2, narrow.size[0] - 20]);
+    expect(narrow.geo![1]).toBeLessThan(wide.geo![1]);
+    await clickPlace([104, 35]);
+    expect((await resizeTo(500, 600)).geo).toBeUndefined();
+    await clickAt(60, 20);
+    expect((await currentOption(p)).geo).toHaveLength(1);
+  });
+
   it('keeps the frames of a timed map after coming back from a breakdown', async () => {
     const breakdown = [['Country', 'Item', 'Value'], ['China', 'Mobile', '40'], ['China', 'Fixed', '']];
     const sheets = { Regions: (await p.page.evaluate(() => window.DK.newVisual('animchoro').sheets.Regions)) as string[][], Breakdown: breakdown };

@@ -223,7 +223,7 @@ describe('switching the studio', () => {
       library: document.querySelector('#mnav [data-pane="library"]')!.textContent,
       newVisual: document.getElementById('b-newvis')!.textContent,
     }));
-    expect(drawn).toEqual({ library: '☰ 作品庫', newVisual: '＋ 新增' });
+    expect(drawn).toEqual({ library: '☰ 作品庫', newVisual: ' 新增' });
     await page.evaluate(() => window.DKAPP.debug.select('visual', window.DKAPP.debug.project!.visuals[0].id));
     await switchTo(page, 'en', false);
   });

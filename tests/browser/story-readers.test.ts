@@ -338,7 +338,8 @@ describe('scene readers in the studio page', () => {
     const click = (sel: string) => p.page.evaluate((s) => (window as any).box.querySelector(s).click(), sel);
     expect(await run(() => Array.from((window as any).box.querySelectorAll('.dkv12-scene-menu button'), (b: Element) => b.innerHTML))).toEqual(['<b>01</b> First', '<b>02</b> Key figure', '<b>03</b> Last']);
     await click('.dkv12-prev');
-    expect([await run(() => (window as any).player.index()), await cardTop(0)]).toEqual([0, 22]);
+    // The first card comes to the top of the view, where the visual column is held whole.
+    expect([await run(() => (window as any).player.index()), await cardTop(0)]).toEqual([0, 0]);
     await click('.dkv12-next');
     await waitIndex(1);
     await click('.dkv12-scenes');

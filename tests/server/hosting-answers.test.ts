@@ -35,7 +35,7 @@ function rawGet(path: string, headers: Record<string, string> = {}) {
 
 describe('headers on every kind of answer', () => {
   const kinds: [string, () => string, Record<string, string | RegExp | null>][] = [
-    ['the studio page', () => '/dravik-app/', { 'content-security-policy': "frame-ancestors 'self'", 'cache-control': 'no-cache', etag: /./, 'last-modified': /./ }],
+    ['the studio page', () => '/dravik-app/', { 'content-security-policy': "frame-ancestors 'self'", 'cache-control': 'no-cache', etag: /./, 'last-modified': /./, 'referrer-policy': 'strict-origin-when-cross-origin' }],
     ['the launcher page', () => '/', { 'content-security-policy': "frame-ancestors 'self'", 'content-type': 'text/html; charset=utf-8' }],
     ['the audio studio page', () => '/halvern/', { 'content-security-policy': "frame-ancestors 'self'" }],
     ['a script of the studio', () => '/dravik-app/sw.js', { 'content-type': 'text/javascript; charset=utf-8', etag: /./ }],

@@ -132,6 +132,28 @@ describe('writes are atomic', () => {
   });
 });
 
+describe('stored files', () => {
+  it('reads a story file as earlier versions of the server wrote it', async () => {
+    const project = { ...publishBody().project, stories: [{ id: 's_1', title: 'Rain', readerLocale: 'zh-TW' }] };
+    const record = {
+      slug: 'older-one',
+      storyId: 's_1',
+      tokenHash: '0'.repeat(64),
+      revision: 3,
+      title: 'A title with ,"project": in it',
+      description: '',
+      authorName: '',
+      createdAt: '2026-01-01T00:00:00.000Z',
+      updatedAt: '2026-01-02T00:00:00.000Z',
+      project,
+    };
+    writeFileSync(join(host.dataDir, 'stories', 'older-one.json'), JSON.stringify(record));
+    expect((await call(host.base, '/api/published/older-one')).json).toEqual({ project, storyId: 's_1' });
+    const page = await call(host.base, '/s/older-one');
+    expect([page.status, page.text]).toEqual([200, expect.stringContaining('<html lang="zh-TW">')]);
+  });
+});
+
 describe('test scripting', () => {
   it('is absent from a server started without test hooks', async () => {
     expect((await call(host.base, '/__hosting-test/log')).status).toBe(404);

@@ -94,6 +94,11 @@ describe('value legend', () => {
     expect(legendOf({ scaleType: 'Steps', steps }).splitNumber).toBe(pieces);
   });
 
+  it('puts the legend of a map zoomed to a focus area on a backdrop', () => {
+    expect(legendOf({ focus: '-10,60,30,35' })).toMatchObject({ backgroundColor: 'rgba(255,255,255,0.88)', padding: 6 });
+    expect(legendOf({}).backgroundColor).toBeUndefined();
+  });
+
   const column = { orient: 'vertical', left: 4, itemGap: 4 };
   const row = { orient: 'horizontal', left: 'center' };
   it.each([

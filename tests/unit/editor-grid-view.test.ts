@@ -48,7 +48,10 @@ describe('grid markup and names', () => {
     const one = gridHTML({ sheets: [{ name: 'Data' }], current: 'Data', hint: undefined, rows: [['h']] });
     expect(one).not.toContain('sheet-tab');
     expect(one).toContain('ⓘ First row is the header.');
-    expect(one).toContain('<th class="rn">Header</th>');
+    expect(one).toContain('<th class="rn" id="grid-row-0">Header</th>');
+    // Each cell is named by its column letter and row header.
+    expect(one).toContain('<th id="grid-col-0">A</th>');
+    expect(one).toContain('aria-labelledby="grid-col-0 grid-row-0"');
     expect(one).not.toContain('Showing the first');
   });
 

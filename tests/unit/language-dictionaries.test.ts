@@ -12,10 +12,10 @@ const chinese = [['zh-CN', cn], ['zh-TW', tw]] as const;
 const placeholders = (text: string) => (text.match(/\{[A-Za-z0-9_-]+\}/g) ?? []).sort();
 
 describe('interface dictionaries', () => {
-  it('hold the same 792 keys in both Chinese maps and nothing in English', () => {
+  it('hold the same 793 keys in both Chinese maps and nothing in English', () => {
     expect(Object.keys(built)).toEqual(['en', 'zh-CN', 'zh-TW']);
     expect(Object.keys(built.en)).toEqual([]);
-    expect(Object.keys(cn)).toHaveLength(792);
+    expect(Object.keys(cn)).toHaveLength(793);
     expect(Object.keys(tw).sort()).toEqual(Object.keys(cn).sort());
     expect(Object.isFrozen(cn) && Object.isFrozen(tw)).toBe(true);
   });

@@ -1,4 +1,5 @@
 // In-page dialogs: the editor never uses the browser's own alert, confirm or prompt boxes.
+import { dialogFocus } from '../shared/dialog-focus';
 import { byId } from './dom';
 
 export interface DialogButton {
@@ -17,11 +18,12 @@ export interface DialogRequest {
 
 let pending: ((value: unknown) => void) | null = null;
 let shown: DialogButton[] = [];
+const focus = dialogFocus();
 
 // Hides the dialog and answers the pending question with the value.
 export function endDialog(value: unknown): void {
   const modal = byId('m-dialog');
-  if (modal) modal.hidden = true;
+  if (modal) focus.hide(() => (modal.hidden = true));
   const resolve = pending;
   pending = null;
   resolve?.(value);
@@ -51,8 +53,10 @@ export function dialog(request: DialogRequest): Promise<unknown> {
   row.replaceChildren(
     ...shown.map((b, i) => button(b.label, [b.primary && 'primary', b.danger && 'danger'].filter(Boolean).join(' '), { btn: String(i) })),
   );
-  modal.hidden = false;
-  setTimeout(() => (row.querySelector<HTMLElement>('.primary') ?? row.querySelector<HTMLElement>('button'))?.focus(), 30);
+  focus.show(() => {
+    modal.hidden = false;
+    return { dialog: modal, start: row.querySelector<HTMLElement>('.primary') ?? row.querySelector<HTMLElement>('button') };
+  });
   return new Promise((resolve) => (pending = resolve));
 }
 

@@ -1,4 +1,5 @@
-// Modals: shown by clearing `hidden`, closed all together.
+// Modals: shown by clearing `hidden`, closed all together; the focus moves in and comes back.
+import { dialogFocus } from '../shared/dialog-focus';
 import { areas } from './areas';
 import { schedulePreview } from './change';
 import { endDialog } from './dialogs';
@@ -6,9 +7,16 @@ import { disposeQuietly } from './dispose';
 import { byId } from './dom';
 import { state } from './state';
 
-export function openModal(id: string): void {
+const focus = dialogFocus();
+
+// Shows the modal with the focus on `start`, by default its box.
+export function openModal(id: string, start?: HTMLElement | null): void {
   const modal = byId('m-' + id);
-  if (modal) modal.hidden = false;
+  if (!modal) return;
+  focus.show(() => {
+    modal.hidden = false;
+    return { dialog: modal, start: start ?? modal.querySelector<HTMLElement>('.box') };
+  });
 }
 
 export function stopPresent(): void {
@@ -22,11 +30,13 @@ export function stopPresent(): void {
 export function closeModals(): void {
   endDialog(undefined);
   let presenting = false;
-  document.querySelectorAll<HTMLElement>('.modal').forEach((m) => {
-    if (m.hidden) return;
-    if (m.id === 'm-present') presenting = true;
-    m.hidden = true;
-  });
+  focus.hide(() =>
+    document.querySelectorAll<HTMLElement>('.modal').forEach((m) => {
+      if (m.hidden) return;
+      if (m.id === 'm-present') presenting = true;
+      m.hidden = true;
+    }),
+  );
   if (presenting) stopPresent();
   areas.disposeGallery();
 }

@@ -1,5 +1,6 @@
 // Builds the interface dictionaries from the phrase tables, in a fixed order in which a later row
 // replaces an earlier one for the same English key.
+import { accessEntries } from './phrases/access';
 import { controlLocales } from './phrases/controls';
 import { dataOrganizerStatusLocales } from './phrases/data-organizer-status';
 import { dataOrganizerLocales } from './phrases/data-organizer';
@@ -31,5 +32,6 @@ export function dictionaries(): Dictionaries {
   putLocaleRows(dataOrganizerLocales);
   putLocaleRows(dataOrganizerStatusLocales);
   putRows(singleEntries);
+  putRows(accessEntries);
   return Object.freeze({ en: Object.freeze(en), 'zh-CN': Object.freeze(zhCN), 'zh-TW': Object.freeze(zhTW) });
 }

@@ -161,6 +161,9 @@ export interface EngineDef {
   gl?: boolean;
   renderer?: 'canvas' | 'svg';
   after?(chart: ECharts, ctx: RenderContext): void;
+  // After the drawing's box changed size: lays out again what was placed in pixels, keeping
+  // whatever the reader did with the drawing (zoom, frame, drill level).
+  refit?(chart: ECharts, ctx: RenderContext): void;
   dispose?(ctx: RenderContext): void;
 }
 

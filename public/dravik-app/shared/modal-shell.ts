@@ -1,5 +1,15 @@
 // The modal shell of a studio layer: one dialog at a time in the layer's own root element. A click
-// on the overlay itself closes it; the layer closes it on its own button and on Escape.
+// on the overlay itself closes it; the layer closes it on its own button and on Escape. The focus
+// moves onto the dialog box (`.dk-dialog`), stays inside, and goes back to the opener on closing.
+import { dialogFocus, type DialogFocus } from './dialog-focus';
+
+const focusByRoot = new Map<string, DialogFocus>();
+
+function focusOf(rootId: string): DialogFocus {
+  let focus = focusByRoot.get(rootId);
+  if (!focus) focusByRoot.set(rootId, (focus = dialogFocus()));
+  return focus;
+}
 
 function modalRoot(rootId: string): HTMLElement {
   let root = document.getElementById(rootId);
@@ -14,9 +24,13 @@ function modalRoot(rootId: string): HTMLElement {
 // Shows `overlay` (markup or an element) in place of any dialog in the root; returns the overlay.
 export function openModal(rootId: string, overlay: string | HTMLElement, close: () => void): HTMLElement {
   const root = modalRoot(rootId);
-  if (typeof overlay === 'string') root.innerHTML = overlay;
-  else root.replaceChildren(overlay);
-  const shown = root.firstElementChild as HTMLElement;
+  let shown!: HTMLElement;
+  focusOf(rootId).show(() => {
+    if (typeof overlay === 'string') root.innerHTML = overlay;
+    else root.replaceChildren(overlay);
+    shown = root.firstElementChild as HTMLElement;
+    return { dialog: shown, start: shown.querySelector<HTMLElement>('.dk-dialog') };
+  });
   shown.addEventListener('click', (e) => {
     if (e.target === shown) close();
   });
@@ -24,5 +38,5 @@ export function openModal(rootId: string, overlay: string | HTMLElement, close: 
 }
 
 export function closeModal(rootId: string): void {
-  document.getElementById(rootId)?.replaceChildren();
+  focusOf(rootId).hide(() => document.getElementById(rootId)?.replaceChildren());
 }

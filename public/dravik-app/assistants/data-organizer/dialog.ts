@@ -26,10 +26,9 @@ export function closeDialog(): void {
 export function openDialog(): void {
   endListening();
   organizer.active = true;
-  const overlay = openModal(ROOT_ID, dialogMarkup(closeDialog), closeDialog);
+  openModal(ROOT_ID, dialogMarkup(closeDialog), closeDialog);
   showImport();
   renderPackages();
-  (overlay.querySelector('.dkv14-dialog') as HTMLElement).focus();
 }
 
 // The dialog's main status line; nothing happens while the dialog is closed.

@@ -35,9 +35,11 @@ export function rowsHTML(rows: Row[], from: number, to: number, width: number): 
   const parts: string[] = [];
   for (let r = from; r < to; r++) {
     const row = rows[r] ?? [];
-    parts.push(`<tr${r === 0 ? ' class="head"' : ''}><th class="rn">${r === 0 ? 'Header' : r}</th>`);
+    parts.push(`<tr${r === 0 ? ' class="head"' : ''}><th class="rn" id="grid-row-${r}">${r === 0 ? 'Header' : r}</th>`);
     for (let c = 0; c < width; c++) {
-      parts.push(`<td><textarea class="grid-cell" data-r="${r}" data-c="${c}" rows="2" spellcheck="false">${esc(row[c] ?? '')}</textarea></td>`);
+      // Named by its column letter and row header, as read out in a spreadsheet.
+      const name = `aria-labelledby="grid-col-${c} grid-row-${r}"`;
+      parts.push(`<td><textarea class="grid-cell" data-r="${r}" data-c="${c}" ${name} rows="2" spellcheck="false">${esc(row[c] ?? '')}</textarea></td>`);
     }
     parts.push('</tr>');
   }
@@ -47,7 +49,7 @@ export function rowsHTML(rows: Row[], from: number, to: number, width: number): 
 // Rows drawn with the table; the grid appends the others up to the display limit as they come near.
 function tableHTML(rows: Row[], firstRows: number): string {
   const w = sheetWidth(rows);
-  const letters = Array.from({ length: w }, (_, c) => `<th>${columnLetters(c)}</th>`).join('');
+  const letters = Array.from({ length: w }, (_, c) => `<th id="grid-col-${c}">${columnLetters(c)}</th>`).join('');
   return (
     `<table class="grid"><thead><tr><th class="corner"></th>${letters}</tr></thead>` +
     `<tbody>${rowsHTML(rows, 0, Math.min(rows.length, DISPLAY_LIMIT, firstRows), w)}</tbody></table>`

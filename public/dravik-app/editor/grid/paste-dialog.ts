@@ -9,13 +9,10 @@ import { currentSheet } from './current-sheet';
 import { renderGrid } from './grid';
 import { normalize } from './sheet-ops';
 
-const FOCUS_AFTER_MS = 30;
-
 export function openPasteDialog(): void {
   const box = byId<HTMLTextAreaElement>('paste-ta');
   if (box) box.value = '';
-  openModal('paste');
-  setTimeout(() => box?.focus(), FOCUS_AFTER_MS);
+  openModal('paste', box);
 }
 
 function replaceFromText(): void {

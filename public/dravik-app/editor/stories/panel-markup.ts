@@ -1,4 +1,5 @@
 // Markup of the story panel. Every text from the record goes through `esc`.
+import { icon, type IconName } from '../../shared/icons';
 import type { TemplateRecord } from '../../runtime/types';
 import type { ProjectRecord, SlideRecord, StoryRecord } from '../types';
 import { DEFAULT_ACCENT, hasScenes } from './records';
@@ -74,17 +75,17 @@ function visualChoice(slide: SlideRecord, { project, templates, esc }: PanelCont
     const selected = v.id === slide.visualId ? ' selected' : '';
     return `<option value="${esc(v.id)}"${selected}>${esc(v.title || 'Untitled')} · ${esc(type)}</option>`;
   });
-  return `<select data-slk="visualId">${options.join('')}</select>`;
+  return `<select data-slk="visualId" aria-label="Visual">${options.join('')}</select>`;
 }
 
 function slideCard(slide: SlideRecord, i: number, scrolly: boolean, ctx: PanelContext): string {
   const { esc } = ctx;
-  const action = (name: string, glyph: string, tip: string) =>
-    `<button type="button" data-sl="${name}" title="${tip}" aria-label="${tip}">${glyph}</button>`;
+  const action = (name: string, sign: IconName, tip: string) =>
+    `<button type="button" data-sl="${name}" title="${tip}" aria-label="${tip}">${icon(sign)}</button>`;
   return (
     `<div class="sl-card" data-i="${i}">` +
     `<div class="sl-top"><span class="sl-n">${i + 1}</span>${visualChoice(slide, ctx)}` +
-    `<span class="sl-acts">${action('up', '↑', 'Move up')}${action('down', '↓', 'Move down')}${action('dup', '⧉', 'Duplicate')}${action('del', '✕', 'Delete')}</span></div>` +
+    `<span class="sl-acts">${action('up', 'up', 'Move up')}${action('down', 'down', 'Move down')}${action('dup', 'duplicate', 'Duplicate')}${action('del', 'delete', 'Delete')}</span></div>` +
     `<input type="text" data-slk="heading" placeholder="Heading" value="${esc(slide.heading)}">` +
     `<textarea rows="3" data-slk="body" placeholder="Text for this ${scrolly ? 'step' : 'slide'}">${esc(slide.body)}</textarea>` +
     '<div class="sl-pair">' +

@@ -1,4 +1,5 @@
 // Markup of the centre workspace: its bar, the welcome screen and the warning lines.
+import { icon } from '../../shared/icons';
 import type { EngineDef } from '../../runtime/types';
 import { esc } from '../markup';
 import { sheetEntries } from '../registry';
@@ -57,8 +58,8 @@ export function welcomeHTML(templateCount: number, hasVisuals: boolean): string 
     '<div class="wl-mark">D</div><h1>Dravik v1.4.4</h1>' +
     '<p class="lede">Build charts, maps and interactive graphics, then combine them into slide shows or scrolling stories. Normal authoring stays in this browser; publishing, AI and deliberately added image blocks use Dravik Studio online.</p>' +
     '<div class="wl-acts" id="wl-acts">' +
-    '<button type="button" id="w-new" class="primary"><span>＋</span> New visual</button>' +
-    `<button type="button" id="w-story"${hasVisuals ? '' : ' disabled'}><span>＋</span> New story</button>` +
+    `<button type="button" id="w-new" class="primary">${icon('plus')} New visual</button>` +
+    `<button type="button" id="w-story"${hasVisuals ? '' : ' disabled'}>${icon('plus')} New story</button>` +
     '<button type="button" id="w-demo">Load a demo project</button>' +
     '</div>' +
     '<ol class="wl-steps">' +

@@ -4,14 +4,13 @@ import { disposeQuietly } from '../dispose';
 import { byId } from '../dom';
 import { addVisual } from '../facade';
 import { esc } from '../markup';
-import { closeModals } from '../modals';
+import { closeModals, openModal } from '../modals';
 import { changeType } from './change-type';
 import { ALL, categoryCounts, filterGallery } from './gallery-order';
 
 export type GalleryMode = 'new' | 'change';
 
 const THUMB_MARGIN = '100px';
-const SEARCH_FOCUS_MS = 50;
 // Static thumbnails: nothing moves, nothing beyond the drawing itself.
 const THUMB_SETTINGS = { legend: 'None', autoplay: false, labels: false, animation: false };
 
@@ -77,9 +76,8 @@ export function drawGallery(category: string, query: string): void {
 
 export function openGallery(mode: GalleryMode = 'new'): void {
   galleryMode = mode;
-  const modal = byId('m-gallery');
-  if (!modal) return;
-  modal.hidden = false;
+  if (!byId('m-gallery')) return;
+  openModal('gallery', byId('gal-q'));
   const title = byId('gal-title');
   if (title) title.textContent = mode === 'change' ? 'Change visual type (your data is kept)' : 'Choose a visual type';
   const cats = byId('gal-cats');
@@ -91,7 +89,6 @@ export function openGallery(mode: GalleryMode = 'new'): void {
   const search = byId<HTMLInputElement>('gal-q');
   if (search) search.value = '';
   drawGallery(ALL, '');
-  setTimeout(() => search?.focus(), SEARCH_FOCUS_MS);
 }
 
 function markCategory(category: string): void {

@@ -59,13 +59,24 @@ const ACTIONS: [marker: string, run: (id: string) => unknown][] = [
   ['sid', (id) => select('story', id)],
 ];
 
+// A list drawn anew loses the focus of the entry pressed; it goes to the selected entry, else the
+// first, unless it has gone somewhere else meanwhile (a hidden dialog's button holds it no more).
+function keepFocusIn(listId: string): void {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && active !== document.body && active.checkVisibility()) return;
+  const list = byId(listId);
+  (list?.querySelector<HTMLElement>('.item.on .pick') ?? list?.querySelector<HTMLElement>('.pick'))?.focus();
+}
+
 export function bindSide(): void {
   byId('side')?.addEventListener('click', (e) => {
     const target = e.target as Element;
+    const list = target.closest('.list');
+    const focused = !!list && list.contains(document.activeElement);
     for (const [marker, run] of ACTIONS) {
       const el = target.closest<HTMLElement>(`[data-${marker}]`);
       if (el) {
-        void run(el.dataset[marker] ?? '');
+        void Promise.resolve(run(el.dataset[marker] ?? '')).then(() => focused && keepFocusIn(list.id));
         return;
       }
     }

@@ -1,7 +1,7 @@
 // Arc map engine: curved lines between pairs of places, as wide as their value, with a flow
 // along each line.
 import type { ChartOption, EngineDef, RenderContext, Table } from '../../runtime/types';
-import { geoBase } from './map-base';
+import { geoBase, refitMap } from './map-base';
 import { mapSettings } from './map-settings';
 import { connectionColumns, connectionsWarning, lineWidth, placesOf, readConnections } from './points/connections';
 import { sizeSetting } from './points/point-rows';
@@ -74,4 +74,5 @@ export const arcmapEngine: EngineDef = {
     { key: 'maxWidth', label: 'Thickest line (px)', type: 'number', def: 8, group: 'Chart' },
   ],
   build: buildArcMap,
+  refit: refitMap,
 };

@@ -5,7 +5,7 @@ import { categoryLegend } from './choropleth/category-legend';
 import { installDrill } from './choropleth/drill';
 import { worldInset } from './choropleth/inset';
 import { categoriesOf, columnsOf, framesOf, isCategorical, regionRows, repeatedNamesWarning, unmatchedWarning, type RegionRow } from './choropleth/region-rows';
-import { geoBase } from './map-base';
+import { geoBase, refitMap } from './map-base';
 import { mapSettings } from './map-settings';
 import { visualMap } from './value-legend';
 
@@ -117,5 +117,6 @@ export const choroplethEngine: EngineDef = {
     { key: 'drill', label: 'Click a region to drill down into the Breakdown sheet', type: 'toggle', def: false, group: 'Map' },
   ],
   build: buildChoropleth,
+  refit: refitMap,
   after: installDrill,
 };

@@ -1,6 +1,7 @@
 // The geographic component of a 2D map: its map, look, projection and the layout that keeps the
 // projected map at its true proportions. The main map is always component 0, so that overlays
 // can place longitude and latitude on it.
+import type { ECharts } from 'echarts';
 import type { BBox, ChartOption, MapSource, RenderContext } from '../../runtime/types';
 import { srcBBox } from './geo/geometry';
 import { focusArea } from './map-settings';
@@ -51,7 +52,16 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
     box[1] = Math.max(box[1], MERCATOR_FIT.south);
     box[3] = Math.min(box[3], MERCATOR_FIT.north);
   }
+  const place = (width: number, height: number) => DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom });
+  ctx._placeMap = place;
   const { width, height } = chartSize(ctx);
-  const layout = DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom });
-  return { ...option, ...layout };
+  return { ...option, ...place(width, height) };
+}
+
+// The main map fitted again to the chart's new size, its zoom and pan kept.
+export function refitMap(chart: ECharts, ctx: RenderContext): void {
+  const place = ctx._placeMap as ((width: number, height: number) => ChartOption) | undefined;
+  // A view without the map (a drilled-down breakdown) has nothing to fit.
+  const shown = (chart.getOption() as ChartOption).geo as unknown[] | undefined;
+  if (place && shown?.length) chart.setOption({ geo: [place(chart.getWidth(), chart.getHeight())] });
 }

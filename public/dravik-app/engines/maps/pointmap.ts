@@ -2,7 +2,7 @@
 // layer, grouped by colour and optionally animated over a time column.
 import type { ChartOption, EngineDef, RenderContext, Table } from '../../runtime/types';
 import { framesOf } from './choropleth/region-rows';
-import { geoBase } from './map-base';
+import { geoBase, refitMap } from './map-base';
 import { mapSettings } from './map-settings';
 import { largestMagnitude, markSize, pointColumns, pointsWarning, readPoints, sizeSetting, type PointRecord } from './points/point-rows';
 import { visualMap } from './value-legend';
@@ -104,4 +104,5 @@ export const pointmapEngine: EngineDef = {
     { key: 'ripple', label: 'Ripple effect on markers', type: 'toggle', def: false, group: 'Chart' },
   ],
   build: buildPointMap,
+  refit: refitMap,
 };

@@ -1,6 +1,7 @@
 // The value legend of the map engines: a continuous colour bar, or equal steps.
 import type { ChartOption, RenderContext } from '../../runtime/types';
 import { chartSize } from './map-base';
+import { focusArea } from './map-settings';
 import { textWidth } from '../../runtime/core/util/text';
 
 // Steps of a stepped legend: the steps setting (0 or not a number counts as 5), at least 2.
@@ -33,7 +34,9 @@ export function visualMap(ctx: RenderContext, values: (number | null | undefined
   const range = legendRange(values);
   if (!range) return null;
   const { min, max } = range;
-  const common = { min, max, calculable: false, realtime: false, inRange: { color: ctx.scale.slice() }, textStyle: { color: th.sub, fontFamily: font } };
+  // A map zoomed to a focus area runs to the edges of the frame: the legend keeps a backdrop.
+  const backdrop = focusArea(ctx.s) ? { backgroundColor: window.DK.util.rgba(th.bg, 0.88), padding: 6 } : {};
+  const common = { min, max, calculable: false, realtime: false, inRange: { color: ctx.scale.slice() }, textStyle: { color: th.sub, fontFamily: font }, ...backdrop };
   const centred = { orient: 'horizontal', left: 'center', bottom: 6 };
   if (ctx.s.scaleType !== 'Steps') {
     return { type: 'continuous', ...common, ...centred, itemWidth: 12, itemHeight: 140, text: [fmt(max), fmt(min)], ...extra };

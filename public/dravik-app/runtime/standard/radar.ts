@@ -14,13 +14,14 @@ function radarIndicators(ctx: RenderContext): { name: string; max: number }[] {
   });
 }
 
-// The grid's radius: 68% of the half box, less where the side spokes' names would pass the edge.
-function radarRadius(ctx: RenderContext, names: string[]): number | string {
+// The grid's radius as a share of the half box (so that it follows the box when it is resized):
+// 68%, less where the side spokes' names would pass the edge.
+function radarRadius(ctx: RenderContext, names: string[]): string {
   if (!ctx.chart) return '68%';
   const width = ctx.chart.getWidth();
-  const half = Math.min(width, ctx.chart.getHeight()) / 2;
+  const half = Math.max(1, Math.min(width, ctx.chart.getHeight()) / 2);
   const widest = Math.max(0, ...names.map((name) => textWidth(name)));
-  return Math.max(30, Math.min(0.68 * half, width / 2 - widest - 20));
+  return Math.round(Math.max(20, Math.min(68, ((width / 2 - widest - 20) / half) * 100))) + '%';
 }
 
 function buildRadar(ctx: RenderContext): ChartOption {

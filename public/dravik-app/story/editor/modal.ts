@@ -26,6 +26,5 @@ export function modal(title: unknown, subtitle: unknown, body: string): HTMLElem
     close,
   );
   overlay.querySelector('.dkv12-close')!.addEventListener('click', close);
-  (overlay.querySelector('.dkv12-dialog') as HTMLElement).focus();
   return overlay.querySelector('.dkv12-dialog-body') as HTMLElement;
 }

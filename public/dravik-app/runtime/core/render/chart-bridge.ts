@@ -30,7 +30,9 @@ export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext)
     quietly(() => chart.dispose());
   };
   const resize = () => {
-    if (!chart.isDisposed()) chart.resize();
+    if (chart.isDisposed()) return;
+    chart.resize();
+    if (def.refit) def.refit(chart, ctx);
   };
 
   const draw = () => {

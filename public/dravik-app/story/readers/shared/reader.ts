@@ -2,6 +2,7 @@
 // visual area; the card crossing the middle band of the view becomes the active scene.
 import type { PlayerHandle, PlayerOptions, RenderHandle, VisualRecord } from '../../../runtime/types';
 import type { SceneRecord } from './records';
+import { accentInk } from './accent-ink';
 import { addScreenAnnotations, annotationMarks } from './annotations';
 import { placeholderMarkup } from './markup';
 import { stateFor, visualOf, type SceneRules, type ShownState } from './scenes';
@@ -57,6 +58,7 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
   if (setup.lang) section.setAttribute('lang', setup.lang);
   section.setAttribute('aria-label', setup.label);
   if (setup.accent) section.style.setProperty('--accent', setup.accent);
+  section.style.setProperty('--accent-ink', accentInk(setup.accent, setup.classes.includes('dk-story-dark')));
   section.innerHTML = setup.markup;
   container.append(section);
 
@@ -156,17 +158,21 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
     paint(index);
   };
 
+  // A scene is gone to with its card a little below the top of the view, and never above the
+  // point where the visual column is held whole in the view.
+  const wrap = section.querySelector<HTMLElement>('.dk-sc-wrap');
   const goTo = (index: number) => {
     const card = cards[index];
     if (!card) return;
     const behavior: ScrollBehavior = reducedMotion() ? 'auto' : 'smooth';
     const top = card.getBoundingClientRect().top;
+    const held = wrap ? wrap.getBoundingClientRect().top : -Infinity;
     if (scroller) {
-      const target = top - scroller.getBoundingClientRect().top + scroller.scrollTop - scroller.clientHeight * GOTO_OFFSET;
-      scroller.scrollTo({ top: target, behavior });
+      const offset = scroller.scrollTop - scroller.getBoundingClientRect().top;
+      scroller.scrollTo({ top: Math.max(top - scroller.clientHeight * GOTO_OFFSET, held) + offset, behavior });
     } else {
       const page = document.scrollingElement ?? document.documentElement;
-      page.scrollTo({ top: top + page.scrollTop - window.innerHeight * GOTO_OFFSET, behavior });
+      page.scrollTo({ top: Math.max(top - window.innerHeight * GOTO_OFFSET, held) + page.scrollTop, behavior });
     }
   };
 
@@ -182,6 +188,8 @@ export function createReader(container: HTMLElement, project: unknown, setup: Re
       if (!menu) return;
       menu.hidden = !menu.hidden;
       target.setAttribute('aria-expanded', String(!menu.hidden));
+      // An opened menu takes the focus on the entry of the scene shown.
+      if (!menu.hidden) (menu.querySelector<HTMLElement>('button.on') ?? menu.querySelector<HTMLElement>('button'))?.focus();
     }
   });
 
