@@ -34,7 +34,7 @@ export async function createApp({ root, dataDir = '', publicOrigin = '', testHoo
   app.setErrorHandler(answerError);
   app.setNotFoundHandler((_request, reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found'));
   if (dataDir) {
-    await app.register(registerHosting, { dataDir, publicOrigin, testHooks, storeOptions, limits: { ...readLimits(), ...limits } });
+    await app.register(registerHosting, { dataDir, root, publicOrigin, testHooks, storeOptions, limits: { ...readLimits(), ...limits } });
   }
   await app.register(staticFiles, { root });
   return app;

@@ -9,7 +9,7 @@ import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, reques
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
 import { createPublishChecks } from './publish-checks.mjs';
 import { MAX_PUBLISH_BYTES, NOT_FOUND, TOO_LARGE, createPublishing } from './publish.mjs';
-import { shareRoutes } from './share-page.mjs';
+import { shareRoutes } from './share-routes.mjs';
 import { IMAGE_FILE, IMAGE_PATH_PREFIX, newAssetId } from './slugs.mjs';
 import { UnreadableRecord, createStore } from './store.mjs';
 import { createTestHooks } from './test-hooks.mjs';
@@ -38,11 +38,12 @@ export function answerError(err, request, reply) {
   return sendError(reply, 500, STORE_FAILED);
 }
 
-// Settings: the data folder, the public origin of share addresses, the storage quota, the number
-// of large bodies read at once and how long others wait, and the rate limits per address.
+// Settings: the data folder, the built site (it holds the share pages' reader parts), the public
+// origin of share addresses, the storage quota, the number of large bodies read at once and how
+// long others wait, and the rate limits per address.
 // `testHooks` and `storeOptions` are for tests only (see test-hooks.mjs and store.mjs).
 export async function registerHosting(app, options) {
-  const { dataDir, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
+  const { dataDir, root, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
   if (!dataDir) throw new Error('registerHosting needs a data folder');
   const store = createStore(dataDir, { quotaBytes: limits.quotaBytes, ...storeOptions });
   const checks = createPublishChecks(Math.ceil(limits.largeBodies / 2));
@@ -123,7 +124,7 @@ export async function registerHosting(app, options) {
     throw new HttpError(404, 'Unknown endpoint');
   });
 
-  shareRoutes(app, { publishing, publicOrigin });
+  shareRoutes(app, { publishing, publicOrigin, root });
 
   route(`${IMAGE_PATH_PREFIX}*`, async (request, reply) => {
     only(request, 'GET', 'HEAD');

@@ -7,13 +7,18 @@ import { join } from 'node:path';
 import { startServer } from '../serve.mjs';
 import { chromiumArgs, findChromium } from '../chromium.mjs';
 
+// The headless Chromium of the benchmarks; `gc()` is exposed so that a benchmark can start each
+// sample on a clean heap.
+export function launchBrowser() {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
+  return chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
+}
+
 export async function withBrowser(fn) {
   const root = fileURLToPath(new URL('../../dist', import.meta.url));
   const server = await startServer({ root, port: 0 });
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.');
-  // `gc()` is exposed so that a benchmark can start each sample on a clean heap.
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs(), '--js-flags=--expose-gc'] });
+  const browser = await launchBrowser();
   try {
     const base = `http://127.0.0.1:${server.address().port}`;
     return await fn({ browser, base });

@@ -114,3 +114,18 @@ export function filesBelow(dir, ending) {
   walk(dir);
   return found;
 }
+
+// Loads a TypeScript module into the build itself, for texts and helpers the pages share with it.
+export async function importModule(entry) {
+  const out = await esbuild.build({
+    entryPoints: [entry],
+    bundle: true,
+    write: false,
+    format: 'esm',
+    platform: 'neutral',
+    target: 'es2022',
+    define: DEFINE,
+    logLevel: 'silent',
+  });
+  return import('data:text/javascript;base64,' + Buffer.from(out.outputFiles[0].text).toString('base64'));
+}

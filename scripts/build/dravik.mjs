@@ -5,6 +5,7 @@ import { DIST, PUBLIC, bundleBody, bundleScript, fillSlots, filesBelow, readText
 import { libraryScripts } from './libraries.mjs';
 import { assembleRuntime } from './runtime-assembly.mjs';
 import { worldTopologyText } from './world-topo.mjs';
+import { writeReaderParts } from './reader-parts.mjs';
 
 const APP = join(PUBLIC, 'dravik-app');
 
@@ -74,4 +75,5 @@ export async function buildDravik() {
     else contents[style.element ?? style.slot] = gatherStyles(style);
   }
   write('index.html', fillSlots(template, contents, 'dravik-app/index.html'));
+  await writeReaderParts(contents);
 }

@@ -1,7 +1,7 @@
 // Opens the studio with the AI Studio started and its requests scripted on the hosting server,
 // plus helpers for the dialog and a small project.
 import type { Page, Request } from 'playwright-core';
-import { baseURL, type OpenPage } from './browser';
+import type { OpenPage } from './browser';
 import type { StudioOptions } from './editor-fixture';
 import { openStoryStudio } from './story-studio';
 
@@ -15,10 +15,9 @@ export interface LoggedRequest {
   status: number;
 }
 
-export async function control(scope: string, action: string, body?: unknown) {
-  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
-  return res.json();
-}
+import { hostingControl as control } from './hosting-control';
+
+export { control };
 
 // Scripted answers of `/api/ai`, played in order, one request each.
 export const scriptAnswers = (scope: string, answers: Record<string, unknown>[]) =>

@@ -25,9 +25,12 @@ describe('playback transport', () => {
     expect(await transport(page)).toEqual(['▶', 'Play']);
     await page.click('#play-pause');
     // Playback starts once the audio context has resumed, after the click has returned.
-    await page.waitForFunction(() => document.getElementById('play-pause')!.textContent === '❚❚');
-    expect(await transport(page)).toEqual(['❚❚', 'Pause']);
-    await page.waitForFunction(() => document.getElementById('play-pause')!.getAttribute('aria-label') === 'Play', null, { timeout: 5000 });
+    // Glyph and name are read together: on a busy machine the short tone may end soon after it starts.
+    await page.waitForFunction(() => {
+      const button = document.getElementById('play-pause')!;
+      return button.textContent === '❚❚' && button.getAttribute('aria-label') === 'Pause';
+    });
+    await page.waitForFunction(() => document.getElementById('play-pause')!.getAttribute('aria-label') === 'Play');
     const [at, total] = await transportTimes(page);
     expect(total).toBe(1.5);
     expect(at).toBeGreaterThanOrEqual(1.49 - 0.005);

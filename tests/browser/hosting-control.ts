@@ -1,8 +1,10 @@
 // Test controls of the hosting server, per scope: its request log and scripted answers.
 import { baseURL } from './browser';
 
-export async function hostingControl(scope: string, action: 'log' | 'script' | 'reset', body?: unknown) {
-  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
+// The log is read; scripts and resets are posted.
+export async function hostingControl(scope: string, action: 'log' | 'script' | 'reset', body?: unknown): Promise<any> {
+  const init = action === 'log' ? {} : { method: 'POST', body: JSON.stringify(body ?? {}) };
+  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, init);
   return res.json();
 }
 

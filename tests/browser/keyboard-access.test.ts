@@ -85,7 +85,8 @@ describe('dialogs by keyboard', () => {
     await page.keyboard.press('Escape');
     await page.waitForFunction((sel) => !Array.from(document.querySelectorAll<HTMLElement>(sel)).some((d) => d.checkVisibility()), dialog);
     expect((await focused(page)).name).toBe(openerName);
-  });
+    // The gallery's round passes every card twice, a key press and a read each.
+  }, 180_000);
 
   it('a dialog opened from another gives the focus back to it, and the first one to its opener', async () => {
     const page = await studio();

@@ -60,7 +60,8 @@ describe('visual drafts', () => {
     const sheets = Object.keys(first.sheets);
     expect(first.sheets[sheets[0]]).toEqual([['State', 'Count'], ['S01', '1']]);
     expect(first.dataOrganizer).toEqual({ sourceFile: 'states', package: 'S01', groupField: 'State', createdAt: expect.stringMatching(/^\d{4}-\d\d-\d\dT/) });
-    expect(project.updated).toBe(first.dataOrganizer.createdAt);
+    // The drafts stamp the project; the editor's save that follows may stamp it again, later.
+    expect(project.updated >= first.dataOrganizer.createdAt).toBe(true);
     // The first draft is selected right after the redraw, and the dialog stays open.
     await page.waitForFunction((id) => document.querySelector(`[data-vid="${id}"].on`), first.id);
     expect(await page.isVisible('#dkv14-modal-root .dkv14-dialog')).toBe(true);

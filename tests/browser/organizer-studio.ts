@@ -1,7 +1,7 @@
 // Opens the studio with the Data Organizer started, plus helpers to pick files and read its dialog.
 import { crc32 } from 'node:zlib';
 import type { Page } from 'playwright-core';
-import { baseURL, type OpenPage } from './browser';
+import type { OpenPage } from './browser';
 import { openStudio, type StudioOptions } from './editor-fixture';
 
 export const ORGANIZER_BOOTED = 'window.DKV14DataOrganizerBooted === true';
@@ -57,12 +57,8 @@ export const shownPackages = (page: Page) =>
 export const statesCSV = (values: string[]) => ['State,Count', ...values.map((v, i) => `${v},${i + 1}`)].join('\n');
 
 // Test hooks of the hosting server, kept apart per test by a cookie scope.
-export const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;
 
-export async function hosting(scope: string, action: 'log' | 'script' | 'reset', body?: unknown): Promise<any> {
-  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
-  return res.json();
-}
+export { hostingControl as hosting, scopeCookie } from './hosting-control';
 
 // Clicks `selector` and returns the file the page downloads: its suggested name and bytes.
 export async function downloaded(page: Page, selector: string): Promise<{ name: string; bytes: Buffer }> {

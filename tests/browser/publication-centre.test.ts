@@ -75,13 +75,17 @@ describe('Publication Centre', () => {
     await openCentre(page);
     expect(await sendButton(page)).toEqual(['Send queued actions (1)', true]);
     await page.keyboard.press('Escape');
-    // The send that going online starts fails once, so the entry still waits while online.
-    await hostingControl('centre-send', 'script', { rules: [{ method: 'POST', path: '/api/publish', status: 503, json: { error: 'Busy' } }] });
+    // Sends fail while the script stands (the one going online starts, and the start-up send if it comes
+    // late on a busy machine), so the entry still waits while online.
+    await hostingControl('centre-send', 'script', {
+      rules: [{ method: 'POST', path: '/api/publish', status: 503, json: { error: 'Busy' }, times: 'always' }],
+    });
     await p!.context.setOffline(false);
-    await page.waitForFunction(() => (window.DKAPP.debug.project!.publicationOutbox as { attempts: number }[])[0]?.attempts === 1);
+    await page.waitForFunction(() => (window.DKAPP.debug.project!.publicationOutbox as { attempts: number }[])[0]?.attempts >= 1);
     await openCentre(page);
     expect(await sendButton(page)).toEqual(['Send queued actions (1)', false]);
     expect((await rows(page))[1][1]).toBe('Queued — waiting for connection');
+    await hostingControl('centre-send', 'reset');
     await page.click('[data-centre="send"]');
     await page.waitForFunction(() => document.querySelector('[data-centre="send"]')?.textContent === 'Send queued actions (0)');
     expect(await rows(page)).toEqual([

@@ -33,6 +33,10 @@ function rawGet(path: string, headers: Record<string, string> = {}) {
   });
 }
 
+// Share pages carry policies of their own, each letting any site frame them.
+const FRAMED_ANYWHERE = /(^|; )frame-ancestors \*(;|$)/;
+const readerPart = () => JSON.parse(readFileSync(new URL('../../dist/reader-parts/manifest.json', import.meta.url), 'utf8')).scripts.core[0];
+
 describe('headers on every kind of answer', () => {
   const kinds: [string, () => string, Record<string, string | RegExp | null>][] = [
     ['the studio page', () => '/dravik-app/', { 'content-security-policy': "frame-ancestors 'self'", 'cache-control': 'no-cache', etag: /./, 'last-modified': /./, 'referrer-policy': 'strict-origin-when-cross-origin' }],
@@ -42,9 +46,11 @@ describe('headers on every kind of answer', () => {
     ['a missing file', () => '/nothing-here.txt', { 'content-type': 'text/plain; charset=utf-8' }],
     ['an API answer', () => `/api/published/${slug}`, { 'cache-control': 'no-store', 'content-type': 'application/json; charset=utf-8' }],
     ['an API refusal', () => '/api/published/no-such-story', { 'cache-control': 'no-store' }],
-    ['a share page', () => `/s/${slug}`, { 'content-security-policy': 'frame-ancestors *', 'cache-control': 'no-cache' }],
-    ['an embedded share page', () => `/s/${slug}?embed=1`, { 'content-security-policy': 'frame-ancestors *' }],
-    ['a missing share page', () => '/s/no-such-story', { 'content-security-policy': 'frame-ancestors *' }],
+    ['a share page', () => `/s/${slug}`, { 'content-security-policy': FRAMED_ANYWHERE, 'cache-control': 'no-cache' }],
+    ['an embedded share page', () => `/s/${slug}?embed=1`, { 'content-security-policy': FRAMED_ANYWHERE }],
+    ['a story document', () => `/s/${slug}/story`, { 'content-security-policy': FRAMED_ANYWHERE, 'cache-control': 'no-cache' }],
+    ['a missing share page', () => '/s/no-such-story', { 'content-security-policy': FRAMED_ANYWHERE }],
+    ['a reader part', readerPart, { 'cache-control': 'public, max-age=31536000, immutable', 'content-type': 'text/javascript; charset=utf-8' }],
     ['a story image', () => imageUrl, { 'cache-control': 'public, max-age=31536000, immutable', 'content-security-policy': "default-src 'none'" }],
   ];
   it.each(kinds)('%s', async (_name, path, expected) => {

@@ -63,17 +63,18 @@ describe('story images', () => {
 });
 
 describe('share pages and QR images', () => {
-  it('serves the reader page, its embed form and a QR image of the share address', async () => {
+  it('serves the share page, its embed form and a QR image of the share address', async () => {
     const body = publishBody({ title: '<img src=x onerror=alert(1)>', description: 'Rain "today"', authorName: 'Class 4' });
     const { json } = await postJson(host.base, '/api/publish', body);
     const page = await call(host.base, json.sharePath);
     expect(page.type).toContain('text/html');
-    expect(page.text).toContain('<h1>&lt;img src=x onerror=alert(1)&gt;</h1>');
-    expect(page.text).toContain(`<script type="application/json" id="share-slug">"${json.slug}"</script>`);
+    expect(page.text).toContain('<title>&lt;img src=x onerror=alert(1)&gt;</title>');
+    expect(page.text).toContain('<meta property="og:description" content="Rain &quot;today&quot;">');
+    expect(page.text).toContain(`<iframe src="/s/${json.slug}/story" title="&lt;img src=x onerror=alert(1)&gt;" sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox">`);
     expect(page.text).not.toContain('<img');
+    expect(page.text).not.toContain('Class 4');
     const embed = await call(host.base, `${json.sharePath}?embed=1`);
-    expect(embed.text).not.toContain('<header>');
-    expect(embed.text).toContain('id="share-reader"');
+    expect(embed.text).toBe(page.text);
 
     const qr = await call(host.base, `${json.sharePath}/qr.svg`);
     expect(qr.type).toContain('image/svg+xml');

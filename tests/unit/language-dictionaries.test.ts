@@ -12,10 +12,10 @@ const chinese = [['zh-CN', cn], ['zh-TW', tw]] as const;
 const placeholders = (text: string) => (text.match(/\{[A-Za-z0-9_-]+\}/g) ?? []).sort();
 
 describe('interface dictionaries', () => {
-  it('hold the same 793 keys in both Chinese maps and nothing in English', () => {
+  it('hold the same 794 keys in both Chinese maps and nothing in English', () => {
     expect(Object.keys(built)).toEqual(['en', 'zh-CN', 'zh-TW']);
     expect(Object.keys(built.en)).toEqual([]);
-    expect(Object.keys(cn)).toHaveLength(793);
+    expect(Object.keys(cn)).toHaveLength(794);
     expect(Object.keys(tw).sort()).toEqual(Object.keys(cn).sort());
     expect(Object.isFrozen(cn) && Object.isFrozen(tw)).toBe(true);
   });
@@ -90,7 +90,7 @@ describe('interface dictionaries', () => {
   });
 
   it('carry the reader words with the entries they repeat', () => {
-    expect(readerWords).toHaveLength(32);
+    expect(readerWords).toHaveLength(33);
     for (const [key, simplified, traditional] of readerWords) expect([key, cn[key], tw[key]]).toEqual([key, simplified, traditional]);
   });
 

@@ -9,7 +9,8 @@ export const LANGUAGE_MARKER = '__dkv132';
 export const READER_STYLE_ID = 'dk-v132-reader-style';
 
 const READER_FONTS = 'system-ui,-apple-system,BlinkMacSystemFont,"Noto Sans CJK SC","Noto Sans CJK TC","Microsoft YaHei","PingFang SC","PingFang TC",sans-serif';
-export const READER_STYLE = `<style id="${READER_STYLE_ID}">html[lang="zh-CN"],html[lang="zh-TW"]{font-family:${READER_FONTS}}</style>`;
+export const READER_CSS = `html[lang="zh-CN"],html[lang="zh-TW"]{font-family:${READER_FONTS}}`;
+export const READER_STYLE = `<style id="${READER_STYLE_ID}">${READER_CSS}</style>`;
 
 const ROOT_EN = '<html lang="en">';
 

@@ -35,6 +35,7 @@ export const readerWords: readonly PhraseRow[] = [
   ['Untitled story', '未命名故事', '未命名故事'],
   ['Data frame', '数据帧 · {frame}', '資料影格 · {frame}'],
   ['{count} min read', '{count} 分钟阅读', '{count} 分鐘閱讀'],
+  ['This story could not be shown. Reload the page to try again.', '无法显示此故事。请重新加载页面后再试。', '無法顯示此故事。請重新載入頁面後再試一次。'],
 ];
 
 // One reader word's row, for the tables that list it in another place.

@@ -1,6 +1,7 @@
 // Start-up of an exported page. It runs in the exported page on its own, so it is written out as
-// source (`bootScript`) and must not use anything from outside its own body.
-export function bootExportedPage(kind: string): void {
+// source (`bootScript`) and must not use anything from outside its own body. `fail`, when given,
+// tells of a failure instead of the page's own note.
+export function bootExportedPage(kind: string, fail?: (err: unknown) => void): void {
   const app = document.getElementById('app') as HTMLElement;
   try {
     const block = document.getElementById('dk-data');
@@ -30,6 +31,7 @@ export function bootExportedPage(kind: string): void {
     app.removeAttribute('style');
     app.removeAttribute('role');
     app.textContent = '';
+    if (fail) return fail(err);
     const box = document.createElement('main');
     box.className = 'dk-note';
     const heading = document.createElement('h1');

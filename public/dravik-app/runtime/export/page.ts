@@ -21,7 +21,7 @@ const noteStyle =
   '.dk-note{max-width:44rem;margin:12vh auto 0;padding:2rem;font:16px/1.55 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}' +
   '.dk-note pre{white-space:pre-wrap;word-break:break-word;padding:1rem;background:#f3f4f6;border-radius:.5rem;overflow:auto}';
 
-function pageStyle(dark: boolean): string {
+export function pageStyle(dark: boolean): string {
   return (
     `html,body{margin:0;min-height:100%;background:${dark ? '#101318' : '#fff'}}` +
     '#app{min-height:100%}' +
@@ -33,7 +33,7 @@ function pageStyle(dark: boolean): string {
 }
 
 // The note without scripts is a div: a main element may not sit inside noscript.
-const NO_SCRIPT =
+export const NO_SCRIPT =
   '<noscript><div class="dk-note"><h1>This Dravik export needs JavaScript</h1>' +
   '<p>Enable JavaScript in the browser or open this saved <code>.html</code> file in a current desktop browser.</p></div></noscript>';
 
