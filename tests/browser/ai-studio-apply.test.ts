@@ -2,7 +2,7 @@
 // undo step that leaves the author's earlier edit alone; the layer's start takes none.
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { reload, storedValue } from './editor-fixture';
 import { AI_BOOTED, addProject, draftAnswer, openAIStudio, openDialog, planDraft, projectJSON, runDraft, scriptAnswers, selectEntry, statusText, writingDraft } from './ai-studio';
 
@@ -22,7 +22,7 @@ const authorEdit = (page: Page, name: string) => page.fill('#proj-name', name);
 const undo = async (page: Page) => {
   if (await page.$('#dkv13-cancel')) await page.click('#dkv13-cancel');
   await page.click('#b-undo');
-  await page.waitForTimeout(50);
+  await framesDrawn(page);
 };
 
 async function planStudio(scope: string, answers = [draftAnswer(planDraft)]) {

@@ -85,6 +85,21 @@ export async function currentOption(p: OpenPage): Promise<Record<string, any>> {
   });
 }
 
+// Resolves once the last drawing holds still: nothing left to paint or animate for two frames.
+export async function chartStill(p: OpenPage): Promise<void> {
+  await p.page.evaluate(async () => {
+    const chart = (window as unknown as { drawn: { chart: any } }).drawn.chart;
+    const still = () => {
+      const zr = chart.getZr();
+      return zr.animation.isFinished() && !zr._needsRefresh && !chart._scheduler?.unfinished;
+    };
+    for (let calm = 0, frame = 0; calm < 2 && frame < 600; frame++) {
+      await new Promise((ok) => requestAnimationFrame(ok));
+      calm = still() ? calm + 1 : 0;
+    }
+  });
+}
+
 // Moves the last drawing's timeline to a position, as a reader's click does.
 export async function moveTo(p: OpenPage, currentIndex: number): Promise<Record<string, any>> {
   await p.page.evaluate((currentIndex) => {

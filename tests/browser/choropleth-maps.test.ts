@@ -2,7 +2,7 @@
 // drill-down and author map files.
 import { describe, expect, it } from 'vitest';
 import type { Sheets } from '../../public/dravik-app/runtime/types';
-import { currentOption, draw, moveTo, runtimePage, tooltipOf } from './charts';
+import { chartStill, currentOption, draw, moveTo, runtimePage, tooltipOf } from './charts';
 
 const TEMPLATES = ['projmap', 'choropleth', 'animchoro', 'drillmap', 'insetmap', 'geojsonmap'];
 
@@ -68,7 +68,7 @@ describe('choropleth maps in the page', () => {
       },
       [lonLat, geo] as const,
     );
-  const settle = () => p.page.waitForTimeout(150);
+  const settle = () => chartStill(p);
 
   // Clicks the drawing at a point of its body.
   async function clickAt(x: number, y: number) {

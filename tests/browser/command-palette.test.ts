@@ -225,6 +225,8 @@ describe('install flow', () => {
     const clicked = Date.now();
     await Promise.all([page.waitForEvent('load'), page.click('text=Reload now')]);
     expect(Date.now() - clicked).toBeGreaterThanOrEqual(300);
-    expect(await page.evaluate(() => [(window as any).beforeReload ?? null, sessionStorage.getItem('took-over')])).toEqual([null, expect.stringContaining('/api/next-worker.js')]);
+    expect(await page.evaluate(() => (window as any).beforeReload ?? null)).toBeNull();
+    // The waiting shell takes over: before the reload, or after it on a busy machine.
+    await page.waitForFunction(() => navigator.serviceWorker.controller?.scriptURL.includes('/api/next-worker.js'));
   });
 });

@@ -1,7 +1,7 @@
 import { text as streamText } from 'node:stream/consumers';
 import type { Download } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { liveProject, openStudio, shownDialog } from './editor-fixture';
 
 // The record without the autosave's time stamp, which may change at any moment.
@@ -295,7 +295,7 @@ describe('visual export menu', () => {
     await p.page.evaluate(() => window.DKAPP.debug.select('story', 'none'));
     const before = await content(p.page);
     await p.page.evaluate(() => ['png', 'csv', 'story'].forEach((k) => window.DKAPP.debug.exportVisual(k)));
-    await p.page.waitForTimeout(50);
+    await framesDrawn(p.page);
     expect(await content(p.page)).toEqual(before);
     expect(await p.page.evaluate(() => (window as any).__ran)).toBeUndefined();
     expect(p.errors.filter((e) => !e.includes('boom'))).toEqual([]);

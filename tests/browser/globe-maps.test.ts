@@ -59,8 +59,7 @@ describe('globes and 3D maps in the page', () => {
 
   it('paints a still globe', async () => {
     await draw(p, 'globe3d', { options: { static: true } });
-    await p.page.waitForTimeout(300);
-    expect(await paints()).toBeGreaterThan(100);
+    await expect.poll(paints).toBeGreaterThan(100);
   });
 
   it('puts bars and places at their city coordinates', async () => {
@@ -102,7 +101,8 @@ describe('globes and 3D maps in the page', () => {
         const lostBefore = gl.map((c) => c.isContextLost());
         w.drawn.dispose();
         w.drawn = undefined;
-        await new Promise((ok) => setTimeout(ok, 50));
+        // Contexts are let go within a few frames of the dispose.
+        for (let frame = 0; frame < 30 && gl.some((c) => !c.isContextLost()); frame++) await new Promise((ok) => requestAnimationFrame(ok));
         return { contexts: gl.length, lostBefore, lostAfter: gl.map((c) => c.isContextLost()), charts: w.made.map((c: any) => c.isDisposed()) };
       });
       expect(after.contexts).toBeGreaterThan(0);

@@ -1,7 +1,7 @@
 // The AI plan request against the real hosting server: what it is sent, its refusals, the 503 it
 // answers today, scripted plans applied to the split choices, and plans that arrive too late.
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { csvFile, hosting, mainStatus, openOrganizer, openOrganizerStudio, pick, preview, scopeCookie } from './organizer-studio';
 
 const PLAN_PATH = '/api/data-organizer';
@@ -195,10 +195,14 @@ describe('AI plan answers', () => {
     expect(await page.$('.dkv14-plan')).toBeNull();
 
     await hosting(scope, 'script', { rules: [{ path: PLAN_PATH, status: 200, delayMs: 1500, json: { result: { ...PLAN, groupField: 'c1' } } }] });
+    let received = 0;
+    page.on('requestfinished', (r) => void (new URL(r.url()).pathname === PLAN_PATH && received++));
     await page.click('#dkv14-ai');
     await page.click('#dkv14-cancel');
     await expect.poll(async () => (await planLog(scope)).map((e: any) => e.status), { interval: 100, timeout: 10_000 }).toEqual([200, 200]);
-    await page.waitForTimeout(100);
+    // The late answer has reached the page, which keeps nothing of it.
+    await expect.poll(() => received).toBe(1);
+    await framesDrawn(page);
     await openOrganizer(page);
     expect(await page.$$eval('.dkv14-plan', (b) => b.map((x) => x.querySelector('h4')!.textContent))).toEqual(['AI work plan']);
     // The reopened dialog starts from the preselections; the stored plan names the template.

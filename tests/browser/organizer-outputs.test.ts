@@ -2,7 +2,7 @@
 // text: package CSVs, the work plan, the ZIP read back by a standard reader, and hostile cells.
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, pageSettled, type OpenPage } from './browser';
 import { csvFile, downloaded, fileStatus, keepTicked, mainStatus, openOrganizer, openOrganizerStudio, pick, preview, shownPackages, statesCSV, zipCrcs } from './organizer-studio';
 
 const BOM = Buffer.from([0xef, 0xbb, 0xbf]);
@@ -73,7 +73,7 @@ describe('Data Organizer downloads', () => {
       await page.click(button);
       expect(await mainStatus(page)).toBe('Select at least one package first.');
     }
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(downloads).toBe(0);
     // "Select all packages" ticks every entry again; a single entry leaves it as it is.
     await page.uncheck('#dkv14-select-all');
@@ -122,7 +122,7 @@ describe('Data Organizer downloads', () => {
     await pick(page, csvFile('words.csv', 'Order,Close\nClose,1\nOrder,2'));
     await preview(page);
     await page.evaluate(() => window.DKLocale!.set!('zh-CN', false));
-    await page.waitForTimeout(100);
+    await pageSettled(page, 18);
     const texts = await page.evaluate(() => ({
       fields: Array.from(document.querySelectorAll('.dkv14-field strong'), (e) => e.textContent),
       packages: Array.from(document.querySelectorAll('.dkv14-package strong [data-dk-author]'), (e) => e.textContent),

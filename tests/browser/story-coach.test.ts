@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { framesDrawn, type OpenPage } from './browser';
 import { liveProject, storedValue } from './editor-fixture';
 import { openStoryStudio, shownStoryDialog, storyCount } from './story-studio';
 
@@ -50,10 +50,10 @@ describe('Story Coach', () => {
   it('builds "Five things to know" in an empty project, selects it and saves it 600 ms later', async () => {
     p = await openStoryStudio();
     await openCoach(p.page);
-    // Half-way through the editor's autosave wait the store holds no story yet.
+    // Two frames after the click, well within the editor's autosave wait, the store holds no story yet.
     const storedEarly = await p.page.evaluate(async (card) => {
       document.querySelector<HTMLElement>(card)!.click();
-      await new Promise((ok) => setTimeout(ok, 300));
+      await new Promise((ok) => requestAnimationFrame(() => requestAnimationFrame(ok)));
       return new Promise<unknown>((resolve) => {
         const req = indexedDB.open('dravik');
         req.onsuccess = () => {
@@ -137,7 +137,7 @@ describe('Story Coach', () => {
     await p.page.click('#b-newstory');
     await p.page.dblclick(plan('compare'));
     await p.page.waitForSelector('#story-list [data-sid].on');
-    await p.page.waitForTimeout(100);
+    await framesDrawn(p.page);
     const project = await liveProject(p.page);
     expect(project.visuals.map((v: any) => v.id)).toEqual(visuals);
     expect(project.stories).toHaveLength(1);

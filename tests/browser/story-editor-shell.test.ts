@@ -89,8 +89,8 @@ describe('start-up', () => {
     };
     p = await openStoryStudio({ before: [brokenFacade], waitForBoot: false });
     await p.page.waitForFunction(() => document.getElementById('dk-v12-editor-retry'), null, { timeout: 3000 });
-    await expect.poll(() => p!.errors.filter((e) => e.startsWith('console: Dravik core editor boot failed:')).length).toBe(2);
-    expect(p.errors.filter((e) => e === 'no facade')).toHaveLength(2);
+    const reports = () => [p!.errors.filter((e) => e.startsWith('console: Dravik core editor boot failed:')).length, p!.errors.filter((e) => e === 'no facade').length];
+    await expect.poll(reports).toEqual([2, 2]);
     expect(await p.page.evaluate(() => [window.DKV12EditorBooting, window.DKV12EditorBooted])).toEqual([false, undefined]);
     // The steps before the failure stay in effect.
     expect(await count(p.page, '.dkv12-start')).toBe(1);

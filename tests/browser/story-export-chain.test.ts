@@ -18,7 +18,8 @@ const TYPED_PATH = '/ostrel-storage/dravik-story-images/img_' + 'c'.repeat(32) +
 // Keeps a layer's prerequisite hidden until the test lets it through, so the other layer starts first.
 const holdGlobal = (name: string) => `(() => {
   let value;
-  Object.defineProperty(window, ${JSON.stringify(name)}, { configurable: true, get: () => (window.__release ? value : undefined), set: (v) => { value = v; } });
+  window.__heldReads = 0;
+  Object.defineProperty(window, ${JSON.stringify(name)}, { configurable: true, get: () => (window.__heldReads++, window.__release ? value : undefined), set: (v) => { value = v; } });
 })()`;
 
 const V11_BOOTED = () => (window.DK.exportHTML as any)?.__dkv11 === true;
@@ -88,7 +89,9 @@ describe.each([
     dir = mkdtempSync(join(tmpdir(), 'dravik-chain-'));
     p = await openStudio({ before: [watchObjectUrls, holdGlobal(held)] });
     await p.page.waitForFunction(first);
-    await p.page.waitForTimeout(150);
+    // The other layer has looked for the held script twice more since, and still waits.
+    const reads = await p.page.evaluate(() => (window as any).__heldReads);
+    await p.page.waitForFunction((n) => (window as any).__heldReads >= n + 2, reads);
     expect(await p.page.evaluate(second)).toBe(false);
     await p.page.evaluate(() => ((window as any).__release = true));
     await p.page.waitForFunction(second);

@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { openPage, type OpenPage } from './browser';
+import { openPage, pageSettled, type OpenPage } from './browser';
 
 function installFixtures() {
   const w = window as any;
@@ -92,7 +92,8 @@ describe('map scenes in the scene reader', () => {
   const overlayState = () => run(() => (window as any).overlayState()) as Promise<OverlayState | null>;
   // Pins placed (or hidden) by the redraws that follow the drawing.
   const placed = () => p.page.waitForFunction(() => (window as any).box.querySelector('.dkv12-geo-pin:not([hidden]), .dkv12-route'));
-  const settle = () => p.page.waitForTimeout(200);
+  // The page holds still: no redraw left to move an overlay.
+  const settle = () => pageSettled(p.page, 0);
 
   beforeAll(async () => {
     p = await openPage('/dravik-app/index.html', { waitFor: '!!(window.DKV12Runtime && window.DK.render)', reducedMotion: 'reduce' });

@@ -47,12 +47,14 @@ describe('offline worker', () => {
   });
 
   it('keeps the studio page only from ok answers for the studio page itself', async () => {
-    for (const path of ['/dravik-app/no-such-page.html', '/dravik-app/release-notes.html']) {
-      await p.page.goto(path);
-      await p.page.waitForTimeout(200);
-      const stored = await storedShellPage();
-      expect(stored).toContain('<div id="dk-app"');
-    }
+    // The release notes are stored afresh on their visit: once they are back, the worker has
+    // stored what it keeps of both visits (its cache writes run in order).
+    const notes = (action: 'delete' | 'match') =>
+      p.page.evaluate(async ([name, action]) => !!(await (await caches.open(name))[action]('/dravik-app/release-notes.html')), [CACHE, action] as const);
+    await notes('delete');
+    for (const path of ['/dravik-app/no-such-page.html', '/dravik-app/release-notes.html']) await p.page.goto(path);
+    await expect.poll(() => notes('match')).toBe(true);
+    expect(await storedShellPage()).toContain('<div id="dk-app"');
   });
 
   it('never answers hosted paths from the cache', async () => {

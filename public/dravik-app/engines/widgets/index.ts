@@ -24,8 +24,6 @@ import { tickerEngine, tickerTemplates } from './ticker';
 import { timelineEngine, timelineTemplates } from './timeline';
 import { wordcloudEngine, wordcloudTemplates } from './wordcloud';
 
-const DK = window.DK;
-
 register('table', tableEngine, tableTemplates);
 register('explorer', explorerEngine, explorerTemplates);
 register('survey', surveyEngine, surveyTemplates);

@@ -13,8 +13,6 @@ import { slopeEngine, slopeTemplates } from './slope';
 import { xy } from './xy';
 import { xyTemplates } from './xy/templates';
 
-const DK = window.DK;
-
 register('xy', xy, xyTemplates);
 register('pie', pieEngine, pieTemplates);
 register('scatter', scatterEngine, scatterTemplates);
@@ -24,5 +22,5 @@ register('areabump', areaBumpEngine, areaBumpTemplates);
 register('radar', radarEngine, radarTemplates);
 register('gauge', gaugeEngine, gaugeTemplates);
 register('mekko', mekkoEngine, mekkoTemplates);
-DK.ICONS = ICONS;
+window.DK.ICONS = ICONS;
 register('pictogram', pictogramEngine, pictogramTemplates);
