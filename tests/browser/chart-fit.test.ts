@@ -129,10 +129,10 @@ function overlapping(texts: DrawnText[]): string[] {
 describe('charts fit their box', () => {
   const p = runtimePage();
 
-  // At a desktop width no text covers another either.
+  // At a desktop and a tablet width no text covers another either.
   it.each([
     [900, true],
-    [600, false],
+    [600, true],
     [360, false],
   ])('no drawn text passes the edge of a %i px box (texts apart: %s)', async (width, apart) => {
     const drawn = await p.page.evaluate(drawEveryChart, { width, height: Math.round(width * 0.62) + 160, options: { static: true } });
