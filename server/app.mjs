@@ -23,7 +23,9 @@ const HELMET = {
 };
 
 export async function createApp({ root, dataDir = '', publicOrigin = '', testHooks = false, storeOptions, limits = {} }) {
-  const app = Fastify({ logger: false, forceCloseConnections: true });
+  // A request (a slow upload among them) has five minutes, so that none holds its share of the
+  // body memory for ever.
+  const app = Fastify({ logger: false, forceCloseConnections: true, requestTimeout: 300_000 });
   await app.register(helmet, HELMET);
   await app.register(compress, {
     global: true,

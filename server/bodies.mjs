@@ -1,29 +1,30 @@
 // Request bodies of the hosting server, read as bytes up to the route's body limit. A body over
 // the limit, declared or streamed, is answered 413 at once and the rest is read and dropped so
 // the client gets to see the answer; once DISCARD_BYTES have come in all, the connection is cut.
-// Large bodies (declared large or of unknown length) wait for one of a few reading slots, which
-// they hold until their answer is sent, so only a few are in memory at once.
+// Bodies past a small size first reserve their share of a memory budget (see gate.mjs), so only a
+// few large ones are in memory at once.
 import { HttpError } from './http.mjs';
 
 const DISCARD_BYTES = 256 << 20;
-export const LARGE_BODY_BYTES = 1 << 20;
+const UNRESERVED_BYTES = 64 << 10;
 
-// A preParsing hook: a large body (declared large, or of unknown length) waits for a slot of the
-// gate and holds it until its answer is sent or its connection closes.
-export function holdSlotForLargeBodies(gate) {
-  return async function holdSlot(request, reply) {
+// A preParsing hook: a body of its declared size past UNRESERVED_BYTES, or of undeclared size,
+// waits for its share of the gate and holds it until its answer is sent or its connection closes.
+export function reserveBodyMemory(gate) {
+  return async function reserve(request, reply) {
     const { headers } = request;
+    const limit = request.routeOptions.bodyLimit;
     const declared = Number(headers['content-length']);
-    const large = headers['transfer-encoding'] !== undefined || declared > LARGE_BODY_BYTES;
-    if (!large || declared > request.routeOptions.bodyLimit) return;
-    // A client that leaves while waiting gives its slot back as soon as it gets one.
+    const bytes = headers['transfer-encoding'] !== undefined ? limit : declared;
+    if (!(bytes > UNRESERVED_BYTES) || bytes > limit) return;
+    // A client that leaves while waiting gives its share back as soon as it gets it.
     let release = null;
     let closed = false;
     reply.raw.once('close', () => {
       closed = true;
       release?.();
     });
-    release = await gate.acquire();
+    release = await gate.acquire(bytes);
     if (closed) release();
   };
 }

@@ -1,40 +1,46 @@
-// The reading slots of large request bodies.
+// The memory budget of request bodies being read: each large body reserves its size (or the
+// route's limit, when its size is not declared) before it is read and keeps it until answered.
 import { HttpError } from './http.mjs';
 
-// A counting semaphore whose waiters give up after `waitMs` with 503 and Retry-After.
-export function createGate(slots, waitMs) {
-  let free = slots;
+const BUSY = 'The server is busy with other large uploads. Try again in a moment.';
+
+// Waiters are let in first come, first served, and give up after `waitMs` with 503 and
+// Retry-After. A body larger than the whole budget is read when nothing else is.
+export function createGate(budgetBytes, waitMs) {
+  let used = 0;
   const waiting = [];
-  const release = () => {
-    const next = waiting.shift();
-    if (next) next();
-    else free++;
+  const fits = (bytes) => used === 0 || used + bytes <= budgetBytes;
+  const admit = () => {
+    while (waiting.length && fits(waiting[0].bytes)) waiting.shift().grant();
   };
   // Each holder's release counts once, however often it is called.
-  const once = () => {
+  const hold = (bytes) => {
+    used += bytes;
     let done = false;
     return () => {
       if (done) return;
       done = true;
-      release();
+      used -= bytes;
+      admit();
     };
   };
   return {
-    acquire() {
-      if (free > 0) {
-        free--;
-        return Promise.resolve(once());
-      }
+    acquire(bytes) {
+      if (!waiting.length && fits(bytes)) return Promise.resolve(hold(bytes));
       return new Promise((ok, fail) => {
-        const grant = () => {
-          clearTimeout(timer);
-          ok(once());
+        const entry = {
+          bytes,
+          grant: () => {
+            clearTimeout(timer);
+            ok(hold(bytes));
+          },
         };
         const timer = setTimeout(() => {
-          waiting.splice(waiting.indexOf(grant), 1);
-          fail(new HttpError(503, 'The server is busy with other large uploads. Try again in a moment.', { 'Retry-After': '5' }));
+          waiting.splice(waiting.indexOf(entry), 1);
+          fail(new HttpError(503, BUSY, { 'Retry-After': '5' }));
+          admit();
         }, waitMs);
-        waiting.push(grant);
+        waiting.push(entry);
       });
     },
   };

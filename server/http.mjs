@@ -1,4 +1,5 @@
 // Request and answer helpers of the hosting server: JSON answers, HTTP errors, JSON bodies.
+import { Readable } from 'node:stream';
 import { depthExceeds } from './json-scan.mjs';
 
 export class HttpError extends Error {
@@ -18,8 +19,13 @@ export function sendJson(reply, status, value, headers = {}) {
 
 export const sendError = (reply, status, message, headers) => sendJson(reply, status, { error: message }, headers);
 
+// Larger answers go out as a stream, so that their compression runs off the main thread.
+const STREAMED_BYTES = 1 << 20;
+
 export function sendText(reply, status, type, text, headers = {}) {
-  return reply.code(status).headers(headers).type(type).send(text);
+  reply.code(status).headers(headers).type(type);
+  if (Buffer.byteLength(text) <= STREAMED_BYTES) return reply.send(text);
+  return reply.send(Readable.from([Buffer.isBuffer(text) ? text : Buffer.from(text)]));
 }
 
 export function methodNotAllowed(allowed) {

@@ -3,9 +3,9 @@
 // `registerHosting` adds their routes to a fastify app; the app's error handler answers HttpError.
 import { readFile } from 'node:fs/promises';
 import { createHash } from 'node:crypto';
-import { holdSlotForLargeBodies, readBody } from './bodies.mjs';
+import { readBody, reserveBodyMemory } from './bodies.mjs';
 import { createGate } from './gate.mjs';
-import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson, sendText } from './http.mjs';
+import { HttpError, JSON_TYPE, NO_STORE, decodeSegment, methodNotAllowed, requestPath, sendError, sendJson } from './http.mjs';
 import { MAX_IMAGE_BYTES, imageType, mimeTypeOfExt } from './images.mjs';
 import { createPublishChecks } from './publish-checks.mjs';
 import { MAX_PUBLISH_BYTES, NOT_FOUND, TOO_LARGE, createPublishing } from './publish.mjs';
@@ -13,6 +13,7 @@ import { shareRoutes } from './share-routes.mjs';
 import { IMAGE_FILE, IMAGE_PATH_PREFIX, newAssetId } from './slugs.mjs';
 import { UnreadableRecord, createStore } from './store.mjs';
 import { createTestHooks } from './test-hooks.mjs';
+import { createVersionedAnswers } from './versioned-answers.mjs';
 
 const NO_DRAFTING = 'No drafting service is configured on this server.';
 const STORE_FAILED = 'The server could not store this. Nothing was changed; try again.';
@@ -39,21 +40,21 @@ export function answerError(err, request, reply) {
 }
 
 // Settings: the data folder, the built site (it holds the share pages' reader parts), the public
-// origin of share addresses, the storage quota, the number of large bodies read at once and how
-// long others wait, and the rate limits per address.
+// origin of share addresses, and the limits (settings.mjs).
 // `testHooks` and `storeOptions` are for tests only (see test-hooks.mjs and store.mjs).
 export async function registerHosting(app, options) {
   const { dataDir, root, publicOrigin = '', testHooks = false, storeOptions, limits } = options;
   if (!dataDir) throw new Error('registerHosting needs a data folder');
   const store = createStore(dataDir, { quotaBytes: limits.quotaBytes, ...storeOptions });
-  const checks = createPublishChecks(Math.ceil(limits.largeBodies / 2));
+  const checks = createPublishChecks(limits.checkThreads);
   app.addHook('onClose', () => checks.close());
   const publishing = createPublishing(store, checks.check);
-  const gate = createGate(limits.largeBodies, limits.largeBodyWaitMs);
+  const gate = createGate(limits.bodyMemoryBytes, limits.bodyWaitMs);
+  const answers = createVersionedAnswers();
 
   app.removeAllContentTypeParsers();
   app.addContentTypeParser('*', readBody);
-  app.addHook('preParsing', holdSlotForLargeBodies(gate));
+  app.addHook('preParsing', reserveBodyMemory(gate));
   if (testHooks) createTestHooks(app);
 
   const perMinute = (max) => ({
@@ -88,8 +89,9 @@ export async function registerHosting(app, options) {
     const record = await publishing.find(decodeSegment(requestPath(request).slice('/api/published/'.length)));
     if (!record) throw new HttpError(404, NOT_FOUND);
     // The same as sending { project, storyId }, without parsing the stored project.
-    const answer = Buffer.concat([Buffer.from('{"project":'), record.projectJson, Buffer.from(`,"storyId":${JSON.stringify(record.storyId)}}`)]);
-    return sendText(reply, 200, JSON_TYPE, answer, NO_STORE);
+    const text = Buffer.concat([Buffer.from('{"project":'), record.projectJson, Buffer.from(`,"storyId":${JSON.stringify(record.storyId)}}`)]);
+    const version = ['published', record.slug, record.revision, record.updatedAt].join('\0');
+    return answers(request, reply, version, { type: JSON_TYPE, text, headers: NO_STORE });
   });
 
   route(
@@ -124,7 +126,7 @@ export async function registerHosting(app, options) {
     throw new HttpError(404, 'Unknown endpoint');
   });
 
-  shareRoutes(app, { publishing, publicOrigin, root });
+  shareRoutes(app, { publishing, publicOrigin, root, answers });
 
   route(`${IMAGE_PATH_PREFIX}*`, async (request, reply) => {
     only(request, 'GET', 'HEAD');

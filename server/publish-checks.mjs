@@ -1,13 +1,14 @@
 // Publish bodies are checked where they cannot hold up other requests: small ones at once, large
 // ones in a pool of worker threads (parsing 16 MB of JSON takes a good part of a second).
 import Piscina from 'piscina';
-import { LARGE_BODY_BYTES } from './bodies.mjs';
 import { HttpError } from './http.mjs';
 import { readPublishRequest } from './publish-body.mjs';
 
-// Each thread's heap is capped, so that its garbage is collected early and memory stays bounded;
-// the cap leaves room for the parsed form of the largest body of the tiniest records.
-const HEAP_MB = 320;
+// Each thread's heap is capped, so that its garbage is collected early and memory stays bounded.
+// The cap must hold the parsed form of the costliest body there is, 16 MB of empty objects
+// (about 360 MB), with room to spare: a thread that reaches it takes the whole server down.
+const HEAP_MB = 640;
+const LARGE_BODY_BYTES = 1 << 20;
 
 export function createPublishChecks(threads) {
   const pool = new Piscina({

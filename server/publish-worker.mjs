@@ -1,4 +1,4 @@
-// Worker side of the body reader: checks a publish body off the main thread. A refusal comes
+// Worker side of the publish checks: checks a publish body off the main thread. A refusal comes
 // back as { status, message }, since thrown errors lose their status on the way.
 import { HttpError } from './http.mjs';
 import { readPublishRequest } from './publish-body.mjs';

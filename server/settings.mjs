@@ -5,8 +5,9 @@ export const LIMIT_SETTINGS = {
   quotaBytes: { name: 'DRAVIK_STORAGE_QUOTA_GB', fallback: 4, scale: 1024 ** 3 },
   publishPerMinute: { name: 'DRAVIK_PUBLISH_PER_MINUTE', fallback: 120, scale: 1 },
   uploadPerMinute: { name: 'DRAVIK_UPLOADS_PER_MINUTE', fallback: 600, scale: 1 },
-  largeBodies: { name: 'DRAVIK_LARGE_BODIES', fallback: 4, scale: 1 },
-  largeBodyWaitMs: { name: 'DRAVIK_LARGE_BODY_WAIT_SECONDS', fallback: 20, scale: 1000 },
+  bodyMemoryBytes: { name: 'DRAVIK_BODY_MEMORY_MB', fallback: 128, scale: 1024 ** 2 },
+  bodyWaitMs: { name: 'DRAVIK_BODY_WAIT_SECONDS', fallback: 20, scale: 1000 },
+  checkThreads: { name: 'DRAVIK_CHECK_THREADS', fallback: 2, scale: 1 },
 };
 
 // Every limit, from `env` where it holds a positive number, else its default. A value that is
@@ -16,7 +17,7 @@ export function readLimits(env = {}) {
   for (const [key, { name, fallback, scale }] of Object.entries(LIMIT_SETTINGS)) {
     const text = String(env[name] ?? '').trim();
     if (text && (!NUMBER.test(text) || Number(text) <= 0)) throw new Error(`${name} must be a positive number, not "${text}".`);
-    limits[key] = Math.round((text ? Number(text) : fallback) * scale);
+    limits[key] = Math.ceil((text ? Number(text) : fallback) * scale);
   }
   return limits;
 }

@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { decodeSegment, requestPath, sendError, sendText } from './http.mjs';
 import { PARTS_PATH } from '../shared/reader-parts.mjs';
+import { createKept } from './kept.mjs';
 import { createReaderParts } from './reader-parts.mjs';
 import {
   NOTICE_POLICY,
@@ -22,17 +23,21 @@ const SHARE_METHODS = ['GET', 'HEAD'];
 const NOTICE_HEADERS = { ...PAGE_HEADERS, 'Content-Security-Policy': NOTICE_POLICY };
 const PAGES = { [undefined]: sharePage, story: storyDocument };
 
+const PAGES_KEPT_BYTES = 64 << 20;
+const withTag = (page) => ({ ...page, etag: `"${createHash('sha256').update(page.html).digest('base64url').slice(0, 27)}"` });
+
 // A page that changes with the story: sent again only when it differs from the browser's copy.
-function sendPage(request, reply, { html, policy }) {
-  const etag = `"${createHash('sha256').update(html).digest('base64url').slice(0, 27)}"`;
+function sendPage(request, reply, answers, { html, policy, etag }) {
   const headers = { ...PAGE_HEADERS, ETag: etag, 'Content-Security-Policy': policy };
   if (String(request.headers['if-none-match'] || '').split(/\s*,\s*/).includes(etag)) return reply.code(304).headers(headers).send();
-  return sendText(reply, 200, PAGE_TYPE, html, headers);
+  return answers(request, reply, etag, { type: PAGE_TYPE, text: html, headers });
 }
 
-// `root` is the built site, which holds the reader parts.
-export function shareRoutes(app, { publishing, publicOrigin, root }) {
+// `root` is the built site, which holds the reader parts; `answers` sends large pages (see
+// versioned-answers.mjs).
+export function shareRoutes(app, { publishing, publicOrigin, root, answers }) {
   const parts = createReaderParts(root);
+  const pages = createKept(PAGES_KEPT_BYTES, (page) => page.html.length);
 
   app.route({
     method: SHARE_METHODS,
@@ -49,7 +54,10 @@ export function shareRoutes(app, { publishing, publicOrigin, root }) {
           const svg = await qrSvg(shareUrl(origin, known.slug));
           return sendText(reply, 200, 'image/svg+xml; charset=utf-8', svg, { 'Cache-Control': 'no-cache' });
         }
-        return sendPage(request, reply, PAGES[extra](known, await parts.manifest(), origin));
+        const manifest = await parts.manifest();
+        // Drawn once per version of the story, of the reader parts and of the address.
+        const version = [extra, known.slug, known.revision, known.updatedAt, origin, JSON.stringify(manifest)].join('\0');
+        return sendPage(request, reply, answers, await pages(version, () => withTag(PAGES[extra](known, manifest, origin))));
       } catch (err) {
         // The stored record, or the project in it when it is first read, cannot be parsed.
         if (!(err instanceof UnreadableRecord)) throw err;

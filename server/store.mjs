@@ -12,7 +12,6 @@ import { HttpError } from './http.mjs';
 
 const TMP = '.tmp';
 const FULL = 'The server has no room left for this. Nothing was changed.';
-export const DEFAULT_QUOTA_BYTES = 4 * 1024 ** 3;
 
 // A story file that cannot be parsed: the answer says so and the others keep working.
 export class UnreadableRecord extends Error {}
@@ -91,7 +90,7 @@ async function syncFolder(dir) {
   }
 }
 
-export function createStore(dataDir, { beforeRename, quotaBytes = DEFAULT_QUOTA_BYTES } = {}) {
+export function createStore(dataDir, { beforeRename, quotaBytes = Infinity } = {}) {
   const dirs = { stories: join(dataDir, 'stories'), images: join(dataDir, 'images') };
   let used = scan(Object.values(dirs));
 

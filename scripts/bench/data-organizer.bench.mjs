@@ -96,7 +96,7 @@ const context = { state, prompt: '', t: tools.t };
 const zip = stage(`ZIP of all ${state.packages.length} packages`, () => core.zipBytes(core.archiveRecords(state.packages, context, tools)), rows);
 print(`Grouping by State: ${state.packages.length} packages, ZIP ${(zip.length / MB).toFixed(1)} MB`, [...base, ...rows]);
 const total = rows.reduce((sum, r) => sum + r.ms, 0);
-console.log(`  total ${total.toFixed(0)} ms; ratio total / parseCSV: ${(total / base[0].ms).toFixed(2)}`);
+console.log(`  total ${total.toFixed(0)} ms; ratio total / parseCSV: ${(total / base[0].ms).toFixed(2)} (target at most 3)`);
 
 state.packages = [];
 const wide = [];

@@ -68,9 +68,12 @@ export async function installRenderTiming(page) {
       const engine = DK.engines[DK.templates[visual.template].engine];
       const build = engine.build;
       engine.build = (ctx, chart) => (option = build(ctx, chart));
+      // The drawing stays until the direct chart has been drawn: callbacks of the option may ask
+      // the chart they were built for about its size.
+      let drawn;
       const pipeline = () => {
         const [ms, handle] = time(() => DK.render(container, visual, options));
-        handle.dispose();
+        drawn = handle;
         return ms;
       };
       const direct = () => {
@@ -85,6 +88,7 @@ export async function installRenderTiming(page) {
         });
         chart.dispose();
         el.remove();
+        drawn.dispose();
         return ms;
       };
       try {

@@ -124,8 +124,17 @@ try {
   const sampler = setInterval(() => (peakSampled = Math.max(peakSampled, memoryOf(child.pid).rss)), 20);
   let done = false;
   const burstStart = performance.now();
+  const answers = [];
   const [statuses, busy] = await Promise.all([
-    Promise.all(Array.from({ length: PUBLISHES }, () => post(body).then(async (res) => (await res.arrayBuffer(), res.status)))).finally(() => (done = true)),
+    Promise.all(
+      Array.from({ length: PUBLISHES }, () =>
+        post(body).then(async (res) => {
+          if (res.status === 200) answers.push(await res.json());
+          else await res.arrayBuffer();
+          return res.status;
+        }),
+      ),
+    ).finally(() => (done = true)),
     readers(base, slugs, () => done),
   ]);
   const burstMs = performance.now() - burstStart;
@@ -140,6 +149,27 @@ try {
     const [a, b] = [p99(idle[kind]), p99(busy[kind])];
     const label = kind === 'share' ? '/s/<slug>' : '/api/published/<slug>';
     console.log(`${label} p99: ${a.toFixed(1)} ms idle, ${b.toFixed(1)} ms during the burst (target < ${P99_TARGET_MS}); burst / idle: ${ratio(b, a).toFixed(2)} (${busy[kind].length} reads)`);
+  }
+
+  // A class opening one large story at once: its project, its share page and its story document.
+  const largeSlug = answers[0].slug;
+  for (const path of [`/api/published/${largeSlug}`, `/s/${largeSlug}`, `/s/${largeSlug}/story`]) {
+    let largeReads = 0;
+    const classEnd = performance.now() + IDLE_MS;
+    const [, classTimes] = await Promise.all([
+      Promise.all(
+        Array.from({ length: 8 }, async () => {
+          while (performance.now() < classEnd) {
+            await (await fetch(base + path)).arrayBuffer();
+            largeReads++;
+          }
+        }),
+      ),
+      readers(base, slugs, () => performance.now() > classEnd),
+    ]);
+    const classReadTimes = [...classTimes.share, ...classTimes.published];
+    const label = path.replace(largeSlug, '<slug>');
+    console.log(`8 readers fetching ${label} of a ${(body.length / 1024 / 1024).toFixed(1)} MB story (${largeReads} reads): other readers' p99 ${p99(classReadTimes).toFixed(1)} ms meanwhile, longest ${Math.max(...classReadTimes).toFixed(1)} ms`);
   }
 
   const tiny = tinyRecordsBody(BODY_MB);

@@ -1,8 +1,15 @@
 // A large project in one page: a 1,000-row sheet and a 20 MB CSV (416,000 rows × 8 columns)
 // imported through the grid's file chooser, then 60 cell visits in each (click a cell, type one
-// letter). Prints the page's heap after the import and after the visits (after a collection), and
-// the median time from a keystroke to its text in the record, small sheet against large.
+// letter). Prints the page's heap after the import and after the visits (after a collection), the
+// median time from a keystroke to its text in the record, small sheet against large, and the time
+// from opening the studio again until the stored project is read and its first screen drawn,
+// against papaparse reading the same CSV in the page.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { median, ratio, withBrowser } from './harness.mjs';
+
+const PAPAPARSE = fileURLToPath(new URL('../../node_modules/papaparse/papaparse.min.js', import.meta.url));
+const REOPENS = 3;
 
 const BIG_ROWS = 416_000;
 const SMALL_ROWS = 1_000;
@@ -66,8 +73,9 @@ async function visits(page) {
 }
 
 await withBrowser(async ({ browser, base }) => {
-  const page = await browser.newPage({ viewport: { width: 1280, height: 800 } });
-  const cdp = await page.context().newCDPSession(page);
+  const context = await browser.newContext({ viewport: { width: 1280, height: 800 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
   await page.goto(`${base}/dravik-app/index.html`);
   await page.waitForFunction(() => window.DKAPPReady === true);
   const big = csv(BIG_ROWS);
@@ -85,6 +93,33 @@ await withBrowser(async ({ browser, base }) => {
   const heapAfterVisits = await heapMB(cdp);
   const history = await page.evaluate(() => document.getElementById('b-undo').disabled === false);
 
+  // Opening the studio again, in a new page over the same storage, until the stored project is
+  // read and the studio's first screen drawn.
+  const reopened = [];
+  for (let i = 0; i < REOPENS; i++) {
+    const again = await context.newPage();
+    await again.goto(`${base}/dravik-app/index.html`);
+    const drawn = await again.waitForFunction(() => window.DKAPPReady === true && window.DKAPP.debug.project.visuals.length > 0 && performance.now(), null, {
+      polling: 'raf',
+      timeout: 120_000,
+    });
+    reopened.push(await drawn.jsonValue());
+    await again.close();
+  }
+  await page.addScriptTag({ content: readFileSync(PAPAPARSE, 'utf8') });
+  const papa = await page.evaluate(
+    ([text, runs]) => {
+      const times = [];
+      for (let i = 0; i < runs; i++) {
+        const t0 = performance.now();
+        window.Papa.parse(text);
+        times.push(performance.now() - t0);
+      }
+      return times;
+    },
+    [big.toString('utf8'), REOPENS],
+  );
+
   const [ms, ml] = [median(small), median(large)];
   console.log(`CSV: ${BIG_ROWS} rows × ${COLS} columns, ${(big.length / MB).toFixed(1)} MB, imported and saved in ${importSeconds.toFixed(1)} s`);
   console.log(`heap after the import:                    ${heapAfterImport.toFixed(0)} MB`);
@@ -92,6 +127,9 @@ await withBrowser(async ({ browser, base }) => {
   console.log(`keystroke → record, ${SMALL_ROWS}-row sheet:      median ${ms.toFixed(2)} ms, worst ${Math.max(...small).toFixed(1)} ms`);
   console.log(`keystroke → record, ${BIG_ROWS}-row sheet:    median ${ml.toFixed(2)} ms, worst ${Math.max(...large).toFixed(1)} ms (target median ≤ 30 ms)`);
   console.log(`ratio large / small:                      ${ratio(ml, ms).toFixed(2)} (target ≤ 3)`);
+  const [reopen, papaMs] = [median(reopened), median(papa)];
+  console.log(`reopening the project until drawn:        ${reopen.toFixed(0)} ms; papaparse reading the CSV ${papaMs.toFixed(0)} ms (medians of ${REOPENS})`);
+  console.log(`ratio reopening / papaparse:              ${ratio(reopen, papaMs).toFixed(2)} (target ≤ 2)`);
   if (!history) throw new Error('undo should be available after the visits');
-  await page.close();
+  await context.close();
 });

@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dictionaries } from '../../public/dravik-app/languages/dictionaries';
+import { contrast } from '../../public/dravik-app/story/readers/shared/accent-ink';
 import { openPage, type OpenPage } from './browser';
 import { openStudio } from './editor-fixture';
 import { openStudio as openHalvern } from './halvern-studio';
@@ -64,6 +65,14 @@ async function labDialog(page: Page, action: string, shown: string): Promise<voi
 
 const STORY_TITLE = '#dkv12-modal-root h2';
 
+async function aiTask(page: Page, task: string): Promise<void> {
+  await demoStory(page);
+  await page.waitForFunction('window.DKV13EditorBooted === true');
+  await page.locator('[data-dkv13="ai"]:visible').first().click();
+  await page.click(`#dkv13-modal-root [data-ai-task="${task}"]`);
+  await page.waitForSelector(`#dkv13-modal-root [data-ai-task="${task}"].on`);
+}
+
 // Every surface of the studio: how it opens, and the element whose text shows that the language
 // layer has passed over it.
 const SURFACES: [name: string, open: (page: Page) => Promise<unknown>, title: string][] = [
@@ -79,6 +88,24 @@ const SURFACES: [name: string, open: (page: Page) => Promise<unknown>, title: st
   ],
   ['gallery', (page) => page.click('#b-newvis').then(() => page.waitForSelector('#gal-grid [data-t]')), '#gal-title'],
   ['help', (page) => page.click('#b-help'), '#help-title'],
+  [
+    'export menu',
+    async (page) => {
+      await page.evaluate(() => window.DKAPP.debug.newVisual('bar'));
+      await page.click('#b-export');
+      await page.waitForSelector('#exp-menu:not([hidden])');
+    },
+    '#exp-menu [data-exp="png"]',
+  ],
+  [
+    'answered quiz',
+    async (page) => {
+      await page.evaluate(() => window.DKAPP.debug.newVisual('quiz'));
+      await page.click('#pv .dk-quiz-opt');
+      await page.waitForSelector('#pv .dk-quiz-opt:disabled');
+    },
+    '[data-tab="preview"]',
+  ],
   [
     'paste dialog',
     async (page) => {
@@ -112,16 +139,9 @@ const SURFACES: [name: string, open: (page: Page) => Promise<unknown>, title: st
   ['Publication Centre', (page) => storyTool(page, 'centre'), STORY_TITLE],
   ['install', (page) => storyTool(page, 'install'), STORY_TITLE],
   ['command palette', (page) => demoStory(page).then(() => page.keyboard.press('Control+k')), STORY_TITLE],
-  [
-    'AI Studio',
-    async (page) => {
-      await demoStory(page);
-      await page.waitForFunction('window.DKV13EditorBooted === true');
-      await page.locator('[data-dkv13="ai"]:visible').first().click();
-      await page.waitForSelector('#dkv13-run');
-    },
-    '#dkv13-title',
-  ],
+  ...['story_plan', 'writing', 'visual_advice', 'data_review', 'publish_review'].map(
+    (task): (typeof SURFACES)[number] => [`AI Studio task ${task}`, (page) => aiTask(page, task), '#dkv13-title'],
+  ),
   [
     'Data Organizer with packages',
     async (page) => {
@@ -191,6 +211,40 @@ describe('accessibility', () => {
       expect(p.errors).toEqual([]);
       await p.close();
     });
+  });
+
+  // The engine skips disabled controls; an answered question's options are disabled.
+  it("keeps an answered quiz question's options readable: no dimming, text at 4.5:1 on its fill", async () => {
+    const p = opened(await openStudio());
+    await p.page.evaluate(() => window.DKAPP.debug.newVisual('quiz'));
+    await p.page.click('#pv .dk-quiz-opt >> nth=-1');
+    await p.page.waitForSelector('#pv .dk-quiz-opt.right:disabled');
+    const options = await p.page.$$eval('#pv .dk-quiz-opt', (buttons) => {
+      // #rrggbb of a computed colour, `rgb()` or `color(srgb …)`.
+      const hex = (css: string) => {
+        const parts = css.match(/[\d.]+/g)!.map(Number);
+        const rgb = css.startsWith('color(') ? parts.slice(0, 3).map((c) => c * 255) : parts.slice(0, 3);
+        return '#' + rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('');
+      };
+      const fill = (el: Element | null): string => {
+        for (; el; el = el.parentElement) {
+          const bg = getComputedStyle(el).backgroundColor;
+          if (bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return hex(bg);
+        }
+        return '#ffffff';
+      };
+      return buttons.map((b) => {
+        let opacity = 1;
+        for (let el: Element | null = b; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+        return { kind: b.className.replace('dk-quiz-opt', '').trim(), opacity, ink: hex(getComputedStyle(b).color), fill: fill(b) };
+      });
+    });
+    expect(options.length).toBeGreaterThan(1);
+    expect(options.map((o) => o.kind)).toContain('right');
+    for (const o of options) {
+      expect(o.opacity, o.kind).toBe(1);
+      expect(contrast(o.ink, o.fill), `${o.kind}: ${o.ink} on ${o.fill}`).toBeGreaterThanOrEqual(4.5);
+    }
   });
 
   it('gives white text on the studio accent enough contrast: new visual, active tabs, primary buttons', async () => {

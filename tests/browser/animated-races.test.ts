@@ -3,7 +3,7 @@ import { pageTimersDue } from './browser';
 import { currentOption, draw, moveTo, runtimePage } from './charts';
 
 const YEARS = ['2000', '2004', '2008', '2012', '2016', '2020', '2024'];
-const barValues = (o: Record<string, any>) => o.series[0].data.map((d: { value: number }) => d.value);
+const barValues = (o: Record<string, any>) => o.series[0].data as number[];
 const corner = (o: Record<string, any>) => o.graphic[0].elements.map((e: { style: { text: string } }) => e.style.text);
 
 describe('racing charts in the page', () => {

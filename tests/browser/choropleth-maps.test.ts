@@ -19,6 +19,40 @@ const TOPO = JSON.stringify({
 describe('choropleth maps in the page', () => {
   const p = runtimePage();
 
+  it('share one prepared world and one set of regions between charts, large and small, without a copy of their own', async () => {
+    const shared = await p.page.evaluate(() => {
+      document.body.querySelectorAll('.shared-map').forEach((el) => el.remove());
+      const drawAt = (width: number, height: number, template: string) => {
+        const box = document.createElement('div');
+        box.className = 'shared-map';
+        box.style.cssText = `width:${width}px;height:${height}px`;
+        document.body.append(box);
+        return window.DK.render(box, window.DK.newVisual(template), { static: true });
+      };
+      type Geo = { map: string; regions: { name: string }[] };
+      const geoOf = (handle: { chart?: unknown }) =>
+        (handle.chart as { getModel(): { getComponent(type: string): { coordinateSystem: Geo } } }).getModel().getComponent('geo').coordinateSystem;
+      const handles = [drawAt(900, 500, 'choropleth'), drawAt(900, 500, 'geoheat'), drawAt(200, 140, 'choropleth'), drawAt(200, 140, 'markermap')];
+      const [bigA, bigB, smallA, smallB] = handles.map(geoOf);
+      const out = {
+        maps: [bigA, bigB, smallA, smallB].map((g) => g.map),
+        bigShared: bigA.regions.every((r, i) => r === bigB.regions[i]),
+        smallShared: smallA.regions.every((r, i) => r === smallB.regions[i]),
+        sameNames: smallA.regions.map((r) => r.name).join() === bigA.regions.map((r) => r.name).join(),
+        cached: window.DK.geo.world(true) === window.DK.geo._cache['dk-world-noant'],
+      };
+      handles.forEach((h) => h.dispose());
+      return out;
+    });
+    expect(shared).toEqual({
+      maps: ['dk-world-noant', 'dk-world-noant', 'dk-world-noant-coarse-1', 'dk-world-noant-coarse-1'],
+      bigShared: true,
+      smallShared: true,
+      sameNames: true,
+      cached: true,
+    });
+  });
+
   // The colour shown at a longitude and latitude of geographic component `geo`, with its pixel.
   const colourAt = (lonLat: [number, number], geo = 0) =>
     p.page.evaluate(
@@ -98,11 +132,12 @@ describe('choropleth maps in the page', () => {
 
   it('shows a world inset that outlines the focus area', async () => {
     const { option } = await draw(p, 'insetmap');
-    expect(option!.geo.map((g: { map: string }) => g.map)).toEqual(['dk-world-noant', 'dk-world-noant']);
+    expect(option!.geo.map((g: { map: string }) => g.map)).toEqual(['dk-world-noant', 'dk-world-noant-coarse-1']);
     expect(option!.series[1]).toMatchObject({ type: 'lines', geoIndex: 1 });
     await settle();
     const axis = await p.page.evaluate(() => window.DK.themes.Light.axis);
-    const inInset = await colourAt([20, 10], 1);
+    // Deep inside Russia, away from any border a small world may draw through a pixel.
+    const inInset = await colourAt([100, 62], 1);
     expect(inInset.hex).toBe(axis);
     const frame = option!.graphic[0].elements.find((e: { type: string }) => e.type === 'rect');
     expect(inInset.at[0]).toBeGreaterThan(14);

@@ -77,11 +77,11 @@ describe('data grid', () => {
     await setSheet([['k', 'v'], ['a', '1'], ['b', '2']]);
     await p.page.click('[data-tab="data"]');
     await p.page.click(cell(0, 0));
-    await tool('＋ Row');
+    await tool('+ Row');
     expect(await sheet()).toEqual([['k', 'v'], ['', ''], ['a', '1'], ['b', '2']]);
     await tool('− Row');
     expect(await sheet()).toEqual([['k', 'v'], ['a', '1'], ['b', '2']]);
-    await tool('＋ Column');
+    await tool('+ Column');
     expect((await sheet())[0]).toEqual(['k', 'New column', 'v']);
     await tool('− Column');
     expect((await sheet())[0]).toEqual(['New column', 'v']);

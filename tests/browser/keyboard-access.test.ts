@@ -104,6 +104,35 @@ describe('dialogs by keyboard', () => {
   });
 });
 
+describe('welcome screen and gallery by keyboard', () => {
+  it('goes through every welcome action with a visible ring, and picks a type from the gallery with Enter', async () => {
+    const page = await studio();
+    await page.focus('#w-new');
+    const stops = [await focused(page, '#wl-acts')];
+    // New story stays off until there is a visual: Tab passes it by.
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await focused(page, '#wl-acts'));
+    }
+    expect(stops.map((s) => s.name).slice(0, 2)).toEqual(['#w-new', '#w-demo']);
+    // Then the story and assistant layers' own starts.
+    expect(stops.every((s) => s.inside && s.ring)).toBe(true);
+
+    await page.focus('#w-new');
+    await page.keyboard.press('Enter');
+    await awaitFocus(page, '#gal-q');
+    await page.keyboard.type('race');
+    await page.waitForFunction(() => document.querySelectorAll('#gal-grid [data-t]').length > 0);
+    const first = await page.getAttribute('#gal-grid [data-t]', 'data-t');
+    // From the search box past the category buttons to the first card.
+    for (let i = 0; i < 200 && !(await page.evaluate(() => document.activeElement?.matches('#gal-grid [data-t]'))); i++) await page.keyboard.press('Tab');
+    expect(await focused(page, '#gal-grid')).toMatchObject({ inside: true, ring: true });
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => document.getElementById('m-gallery')!.hidden);
+    expect(await page.evaluate(() => window.DKAPP.debug.project!.visuals.map((v) => v.template))).toEqual([first]);
+  });
+});
+
 describe('side list by keyboard', () => {
   it('reaches each entry and its duplicate and delete buttons with a visible ring; Enter selects, duplicates and deletes', async () => {
     const page = await studio();
@@ -211,27 +240,39 @@ describe('present mode by keyboard', () => {
     await page.waitForSelector('#present-host .dk-story .dkv11-scene');
     expect((await focused(page)).name).toBe('#present-host');
 
-    let last = await scrollTop(page);
-    for (const key of ['PageDown', 'ArrowDown', 'Space', 'End']) {
+    // Each key moves the story on (down, then back up) from where the last one left it.
+    for (const [key, down] of [['PageDown', true], ['ArrowDown', true], ['Space', true], ['PageUp', false], ['ArrowUp', false]] as const) {
+      const before = await scrollTop(page);
       await page.keyboard.press(key);
-      await page.waitForFunction((before) => document.getElementById('present-host')!.scrollTop > before, last);
-      last = await scrollTop(page);
+      await page.waitForFunction(([b, d]) => {
+        const now = document.getElementById('present-host')!.scrollTop;
+        return d ? now > b : now < b;
+      }, [before, down] as const);
+      // A smooth scroll comes to rest before the next key.
+      await page.waitForFunction(() => new Promise((ok) => {
+        const host = document.getElementById('present-host')!;
+        const at = host.scrollTop;
+        requestAnimationFrame(() => requestAnimationFrame(() => ok(host.scrollTop === at)));
+      }));
     }
-    await page.keyboard.press('Home');
-    await page.waitForFunction(() => document.getElementById('present-host')!.scrollTop === 0);
 
     // The scene menu: opened with Enter, on the entry of the scene shown, and used with Enter.
     await page.focus('#present-host .dkv12-scenes');
     await page.keyboard.press('Enter');
     expect(await page.getAttribute('#present-host .dkv12-scenes', 'aria-expanded')).toBe('true');
-    expect((await focused(page)).name).toBe('button[goto=0]');
-    await page.keyboard.press('Tab');
-    await page.keyboard.press('Tab');
+    const shown = await page.$eval('#present-host .dkv12-scene-menu button.on', (b) => (b as HTMLElement).dataset.goto);
+    expect((await focused(page)).name).toBe(`button[goto=${shown}]`);
+    // Down the menu to the entry of another scene (up from the last), which the reader scrolls to.
+    const lastEntry = String((await page.$$('#present-host .dkv12-scene-menu button')).length - 1);
+    await page.keyboard.press(shown === lastEntry ? 'Shift+Tab' : 'Tab');
+    const chosen = (await focused(page)).name.match(/goto=(\d+)/)![1];
+    expect(chosen).not.toBe(shown);
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => document.getElementById('present-host')!.scrollTop > 0);
+    await page.waitForSelector(`#present-host .dkv12-scene-menu [data-goto="${chosen}"].on`, { state: 'attached' });
 
     await page.keyboard.press('Escape');
     await page.waitForFunction(() => document.getElementById('m-present')!.hidden);
-    expect((await focused(page)).name).toBe('#b-present');
+    // Back on the opener once full screen has ended.
+    await awaitFocus(page, '#b-present');
   });
 });

@@ -54,7 +54,7 @@ describe('undo history of a large project', () => {
           data.setData('text/plain', 'P\tQ\nR\tS');
           el.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true, cancelable: true }));
         }),
-      () => tool('＋ Row'),
+      () => tool('+ Row'),
       // The name takes no step of its own: it comes back with the step after it.
       () => tool('− Column').then(() => page.fill('#proj-name', 'Renamed without a step')),
       () => page.fill('[data-tx="title"]', 'Prices'),

@@ -20,10 +20,12 @@ afterAll(() => host.close());
 
 const studioPage = () => readFileSync(new URL('../../dist/dravik-app/index.html', import.meta.url));
 
-// A GET through node's client, which leaves the body as sent (no decompression).
+// A GET through node's client, which sends the path as written and leaves the body as sent (no
+// decompression).
 function rawGet(path: string, headers: Record<string, string> = {}) {
+  const { hostname, port } = new URL(host.base);
   return new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((ok, fail) => {
-    const req = request(host.base + path, { headers }, (res) => {
+    const req = request({ hostname, port, path, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c) => chunks.push(c));
       res.on('end', () => ok({ status: res.statusCode || 0, headers: res.headers, body: Buffer.concat(chunks) }));
@@ -64,6 +66,14 @@ describe('headers on every kind of answer', () => {
     await res.arrayBuffer();
   });
 
+  it.each(['/%2e%2e/package.json', '/dravik-app/..%2f..%2fpackage.json', '/dravik-app/%2e%2e/%2e%2e/server/app.mjs', '/%00'])(
+    'refuses %s, which leaves the site',
+    async (path) => {
+      const res = await rawGet(path);
+      expect([res.status, res.body.toString()]).toEqual([400, 'Bad path']);
+    },
+  );
+
   it('redirects a folder without its slash, keeping the query', async () => {
     const res = await fetch(`${host.base}/dravik-app?lang=zh-CN`, { redirect: 'manual' });
     expect([res.status, res.headers.get('location')]).toEqual([301, '/dravik-app/?lang=zh-CN']);
@@ -102,11 +112,27 @@ describe('compression', () => {
     expect((decode ? decode(res.body) : res.body).equals(studioPage())).toBe(true);
   });
 
-  it('compresses a large API answer', async () => {
-    const big = publishBody({ project: { ...publishBody().project, name: 'n'.repeat(200_000) } });
+  it.each([
+    ['a small', 200_000],
+    ['a large', 1_500_000],
+  ])('compresses %s API answer', async (_name, length) => {
+    const big = publishBody({ project: { ...publishBody().project, name: 'n'.repeat(length) } });
     const { json } = await postJson(host.base, '/api/publish', big);
     const res = await rawGet(`/api/published/${json.slug}`, { 'Accept-Encoding': 'gzip' });
-    expect(res.headers['content-encoding']).toBe('gzip');
-    expect(JSON.parse(gunzipSync(res.body).toString()).project.name).toHaveLength(200_000);
+    expect([res.status, res.headers['content-encoding'], res.headers['cache-control']]).toEqual([200, 'gzip', 'no-store']);
+    expect(JSON.parse(gunzipSync(res.body).toString()).project.name).toHaveLength(length);
+    const plain = await rawGet(`/api/published/${json.slug}`);
+    expect(JSON.parse(plain.body.toString()).project.name).toHaveLength(length);
+    // A new version is sent as such, compressed or not.
+    const update = publishBody({ slug: json.slug, editToken: json.editToken, project: { ...publishBody().project, name: 'm'.repeat(length + 1) } });
+    expect((await postJson(host.base, '/api/publish', update)).status).toBe(200);
+    const again = await rawGet(`/api/published/${json.slug}`, { 'Accept-Encoding': 'gzip' });
+    expect(JSON.parse(gunzipSync(again.body).toString()).project.name).toBe('m'.repeat(length + 1));
+  });
+
+  it('serves the same compressed page again from its kept copy', async () => {
+    const [a, b] = await Promise.all([0, 1].map(() => rawGet('/dravik-app/index.html', { 'Accept-Encoding': 'br' })));
+    const c = await rawGet('/dravik-app/index.html', { 'Accept-Encoding': 'br' });
+    for (const res of [a, b, c]) expect([res.headers['content-length'], brotliDecompressSync(res.body).equals(studioPage())]).toEqual([String(res.body.length), true]);
   });
 });

@@ -1,7 +1,7 @@
 // Limits of the hosting server over HTTP: body sizes, JSON depth, large bodies read at once,
 // rates per address, the storage quota, and a stored record that cannot be read.
 import { writeFileSync } from 'node:fs';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { call, postJson, publishBody, startHosting, type Hosted } from './hosting-helpers';
@@ -19,13 +19,18 @@ interface Sent {
 }
 
 // Sends a body in chunks (chunked unless a length is declared) and resolves on the answer,
-// whether or not the whole body went out.
+// whether or not the whole body went out. Each request has a connection of its own, closed once
+// answered: one whose body was cut short cannot carry another request.
 function send(base: string, path: string, chunks: Iterable<Buffer>, headers: Record<string, string | number> = {}) {
+  const agent = new Agent({ keepAlive: true });
   return new Promise<Sent>((ok, fail) => {
-    const req = request(base + path, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
+    const req = request(base + path, { method: 'POST', agent, headers: { 'Content-Type': 'application/json', ...headers } }, (res) => {
       const parts: Buffer[] = [];
       res.on('data', (c) => parts.push(c));
-      res.on('end', () => ok({ status: res.statusCode || 0, headers: res.headers, json: JSON.parse(Buffer.concat(parts).toString() || '{}') }));
+      res.on('end', () => {
+        ok({ status: res.statusCode || 0, headers: res.headers, json: JSON.parse(Buffer.concat(parts).toString() || '{}') });
+        agent.destroy();
+      });
     });
     req.on('error', fail);
     (async () => {
@@ -98,8 +103,8 @@ describe('large publishes', () => {
   });
 });
 
-describe('large bodies wait for a reading slot', () => {
-  it('answers 503 with Retry-After when every slot stays taken', async () => {
+describe('large bodies wait for their share of memory', () => {
+  it('answers 503 when the budget stays taken, and still takes small bodies', async () => {
     let inWrite: () => void = () => {};
     const writing = new Promise<void>((ok) => (inWrite = ok));
     let finish: () => void = () => {};
@@ -107,7 +112,7 @@ describe('large bodies wait for a reading slot', () => {
     let writes = 0;
     // The first write waits until the test lets it go.
     const busy = await startHosting({
-      limits: { largeBodies: 1, largeBodyWaitMs: 50 },
+      limits: { bodyMemoryBytes: 3 * MiB, bodyWaitMs: 50 },
       storeOptions: {
         beforeRename: async () => {
           if (writes++) return;
@@ -134,9 +139,9 @@ describe('large bodies wait for a reading slot', () => {
   });
 
   it('gives the 503 a Retry-After header', async () => {
-    const busy = await startHosting({ limits: { largeBodies: 1, largeBodyWaitMs: 20 } });
+    const busy = await startHosting({ limits: { bodyMemoryBytes: 3 * MiB, bodyWaitMs: 20 } });
     try {
-      // A chunked body that never ends holds the only slot.
+      // A chunked body that never ends holds the whole budget.
       const holder = request(`${busy.base}/api/publish`, { method: 'POST' });
       holder.on('error', () => undefined);
       holder.write('{"project":');

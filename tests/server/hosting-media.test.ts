@@ -83,6 +83,27 @@ describe('share pages and QR images', () => {
     expect((await call(host.base, `${json.sharePath}/qr.png`)).status).toBe(404);
   });
 
+  it('draws each version of a story once and follows its updates', async () => {
+    const titled = (title: string) => ({ ...publishBody().project, stories: [{ id: 's_1', title }] });
+    const first = (await postJson(host.base, '/api/publish', publishBody({ project: titled('Rain') }))).json;
+    const get = async (path: string) => {
+      const res = await fetch(host.base + path);
+      return { etag: res.headers.get('etag'), text: await res.text() };
+    };
+    for (const path of [`/s/${first.slug}`, `/s/${first.slug}/story`]) {
+      const [a, b] = [await get(path), await get(path)];
+      expect([a.etag, a.text]).toEqual([b.etag, b.text]);
+    }
+    const before = await get(`/s/${first.slug}/story`);
+    expect(before.text).toContain('<title>Rain</title>');
+    await postJson(host.base, '/api/publish', publishBody({ slug: first.slug, editToken: first.editToken, project: titled('Snow') }));
+    const after = await get(`/s/${first.slug}/story`);
+    expect(after.text).toContain('<title>Snow</title>');
+    expect(after.etag).not.toBe(before.etag);
+    await call(host.base, `/api/publish/${first.slug}`, { method: 'DELETE', headers: { 'x-dravik-edit-token': first.editToken } });
+    expect((await call(host.base, `/s/${first.slug}/story`)).status).toBe(404);
+  });
+
   it('uses the configured public origin in the QR image', async () => {
     const other = await startHosting({ publicOrigin: 'https://stories.example.org/' });
     try {

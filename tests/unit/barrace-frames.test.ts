@@ -3,7 +3,7 @@ import { barsShown } from '../../public/dravik-app/runtime/animated/barrace';
 import { build, rows } from './chart-context';
 
 const sheet = rows('Year,A,B,A', '2000,,5,1', '2001,3,,2', '2002,,7,');
-const values = (o: ReturnType<typeof build>) => o.options.map((f: { series: { data: { value: number }[] }[] }) => f.series[0].data.map((d) => d.value));
+const values = (o: ReturnType<typeof build>) => o.options.map((f: { series: { data: number[] }[] }) => f.series[0].data);
 
 describe('bar race frames', () => {
   it('shows 0 before a first value and carries the last value over blanks', () => {
@@ -15,7 +15,8 @@ describe('bar race frames', () => {
   });
 
   it('colours bars by name, a repeated name taking its later column', () => {
-    const colors = build('barrace', { rows: sheet }).baseOption.series[0].data.map((d: { itemStyle: { color: string } }) => d.itemStyle.color);
+    const series = build('barrace', { rows: sheet }).baseOption.series[0];
+    const colors = series.data.map((_: number, dataIndex: number) => series.itemStyle.color({ dataIndex }));
     expect(colors).toEqual(['#2a9d8f', '#e0702a', '#2a9d8f']);
   });
 

@@ -173,7 +173,8 @@ describe('world inset', () => {
   it('outlines a valid focus on component 1', () => {
     const { base, warn } = choro(regions('Japan,3'), { inset: true, focus: '92,45,135,-8' }, 1000, 600);
     const [, inset] = base.geo;
-    expect(inset).toMatchObject({ map: 'dk-world-noant', silent: true, roam: false, z: 5 });
+    // A small world: drawn from the shared coarser copy.
+    expect(inset).toMatchObject({ map: 'dk-world-noant-coarse-1', silent: true, roam: false, z: 5 });
     expect(inset.projection).toBe(PROJ['Equal Earth']);
     expect(inset.layoutCenter).toEqual([18 + (260 - 8) / 2, 600 - 50 - 135 + 4 + (135 - 8) / 2]);
     expect(base.graphic).toEqual([expect.objectContaining({ type: 'rect', left: 14, bottom: 50, z: 4, shape: { width: 260, height: 135 } })]);

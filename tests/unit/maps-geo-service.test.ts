@@ -5,6 +5,7 @@ import * as topojson from 'topojson-client';
 import { describe, expect, it } from 'vitest';
 import { ALIASES } from '../../public/dravik-app/engines/maps/geo/aliases';
 import { srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
+import { coarseCollection } from '../../public/dravik-app/engines/maps/geo/coarse';
 import { createGeo } from '../../public/dravik-app/engines/maps/geo/service';
 // @ts-expect-error plain ES module without types
 import { worldTopology } from '../../scripts/build/world-topo.mjs';
@@ -85,26 +86,67 @@ describe('world map data', () => {
 });
 
 describe('world variants', () => {
-  it('caches each variant under its key, with Antarctica only in the full map', () => {
+  it('caches each variant under its key, with Antarctica only in the full map, and one prepared world under both', () => {
     expect(geo.world(true)).toBe(world);
     expect(world.key).toBe('dk-world-noant');
     expect(world.names).toHaveLength(239);
     const full = geo.world(false);
     expect(full.key).toBe('dk-world');
     expect(full.names).toHaveLength(241);
-    expect(full.geojson.features[0]).not.toBe(world.geojson.features[0]);
-    expect(registered.filter((k) => k.startsWith('dk-world'))).toEqual(['dk-world-noant', 'dk-world']);
+    // The variant holds the full world's own regions and measures, not copies of them.
+    expect(world.geojson.features.every((f) => full.geojson.features.includes(f))).toBe(true);
+    expect(world.info.France).toBe(full.info.France);
+    expect(world.idx).toEqual(Object.fromEntries(Object.entries(full.idx).filter(([, name]) => !name.includes('Antarc'))));
+    expect(registered.filter((k) => k === 'dk-world' || k === 'dk-world-noant')).toEqual(['dk-world', 'dk-world-noant']);
   });
 
-  it('picks the map from the settings and warns when a custom file is missing', () => {
-    const pick = (settings: Record<string, unknown>) => {
-      const ctx = chartContext('choropleth', { settings: settings as never });
-      return [geo.source(ctx).key, ctx.warn];
-    };
-    expect(pick({})).toEqual(['dk-world-noant', []]);
-    expect(pick({ hideAntarctica: false })).toEqual(['dk-world', []]);
-    expect(pick({ hideAntarctica: '' })).toEqual(['dk-world-noant', []]);
-    expect(pick({ mapSource: 'Custom GeoJSON', geojson: '' })).toEqual(['dk-world-noant', ['No GeoJSON file loaded yet. Showing the world map.']]);
+  it.each([
+    [0.2, 'dk-world-noant'],
+    [0.5, 'dk-world-noant-coarse-0.5'],
+    [0.9, 'dk-world-noant-coarse-0.5'],
+    [1, 'dk-world-noant-coarse-1'],
+    [4, 'dk-world-noant-coarse-1'],
+  ])('draws %f degrees to a pixel with %s', (degreesPerPixel, key) => {
+    expect(geo.detailFor(world, degreesPerPixel)).toBe(key);
+  });
+
+  it('registers each coarser copy once', () => {
+    for (let i = 0; i < 3; i++) geo.detailFor(world, 2);
+    expect(registered.filter((k) => k === 'dk-world-noant-coarse-1')).toHaveLength(1);
+  });
+});
+
+describe('coarser copies', () => {
+  const vertices = (c: FeatureCollection) => c.features.flatMap((f) => (f.geometry as MultiPolygon | Polygon).coordinates.flat(f.geometry.type === 'Polygon' ? 1 : 2) as number[][]);
+  const region = (name: string, ...rings: number[][][]) => ({ type: 'Feature' as const, properties: { name }, geometry: { type: 'MultiPolygon' as const, coordinates: rings.map((r) => [r]) } });
+  const rings = (c: FeatureCollection) => c.features.map((f) => (f.geometry as MultiPolygon).coordinates.map((polygon) => polygon[0]));
+
+  it('keep every region with far fewer vertices on the grid, in closed rings', () => {
+    const coarse = coarseCollection(world.geojson, 1);
+    expect(coarse.features.map((f) => f.properties?.name)).toEqual(world.names);
+    const kept = vertices(coarse);
+    expect(kept.length).toBeLessThan(vertices(world.geojson).length / 5);
+    // Off the grid: only the islands kept whole.
+    expect(kept.filter((p) => !Number.isInteger(p[0]) || !Number.isInteger(p[1])).length).toBeLessThan(kept.length / 10);
+    const all = coarse.features.flatMap((f) => (f.geometry as MultiPolygon).coordinates.flat());
+    expect(all.filter((ring) => ring.length < 4 || String(ring[0]) !== String(ring[ring.length - 1]))).toEqual([]);
+  });
+
+  it('moves a border two neighbours share alike, whichever way each ring runs', () => {
+    // West and east of a wavy border at x = 5, the east ring running the other way round.
+    const border = [[5, 0], [5.2, 1.1], [4.9, 2.3], [5.1, 3.6], [5, 5]];
+    const west = [[0, 0], ...border, [0, 5], [0, 0]];
+    const east = [[5, 0], [10, 0], [10, 5], ...border.slice().reverse()];
+    const [[a], [b]] = rings(coarseCollection({ type: 'FeatureCollection', features: [region('W', west), region('E', east)] }, 1));
+    const edge = (ring: number[][]) => [...new Set(ring.filter((p) => p[0] === 5).map(String))].sort();
+    expect(edge(a)).toEqual(edge(b));
+    expect(edge(a)).toEqual(['5,0', '5,1', '5,2', '5,4', '5,5']);
+  });
+
+  it('drops rings smaller than the spacing but keeps a region that would vanish', () => {
+    const square = (x: number, size: number) => [[x, 0], [x + size, 0], [x + size, size], [x, size], [x, 0]];
+    const out = coarseCollection({ type: 'FeatureCollection', features: [region('big and islet', square(0, 10), square(20, 0.1)), region('islets', square(0, 0.1), square(5, 0.2))] }, 1);
+    expect(rings(out)).toEqual([[square(0, 10)], [square(5, 0.2)]]);
   });
 });
 

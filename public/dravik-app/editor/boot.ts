@@ -62,9 +62,13 @@ async function loadStored(): Promise<Loaded> {
   if (reading.state === 'failed' || projectProblem(reading.value)) {
     return { project: blankProject(), notice: UNREADABLE + (await keepAside(reading, 'The stored copy')) };
   }
-  const copy = completeProject(structuredClone(reading.value) as ProjectRecord);
-  const dropped = dropUnregistered(copy, window.DK?.templates ?? {});
-  if (!dropped) return { project: copy };
+  const stored = reading.value as ProjectRecord;
+  const templates = window.DK?.templates ?? {};
+  // The record as read becomes the project: no second copy of its sheets. Only when visuals must
+  // be set aside is the stored record kept whole beside the copy that drops them.
+  if (stored.visuals.every((v) => Object.prototype.hasOwnProperty.call(templates, v.template))) return { project: completeProject(stored) };
+  const copy = completeProject(structuredClone(stored));
+  const dropped = dropUnregistered(copy, templates);
   return { project: copy, notice: setAsideMessage(dropped) + (await keepAside(reading, 'The project as stored')) };
 }
 

@@ -272,6 +272,9 @@ export interface DKGeo {
   prepare(key: string, collection: { features?: unknown[] } | null | undefined, nameProp?: string): MapSource;
   world(hideAntarctica: boolean): MapSource;
   custom(text: string, nameProp?: string): MapSource | null;
+  // The registered key to draw the source with at this many degrees to a pixel: the source's own,
+  // or one of its shared coarser copies for drawings too small to show its full detail.
+  detailFor(src: MapSource, degreesPerPixel: number): string;
   source(ctx: RenderContext): MapSource;
   match(src: MapSource, name: unknown): string | null;
   coords(src: MapSource, name: unknown): LonLat | null;

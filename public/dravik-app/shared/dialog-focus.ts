@@ -17,7 +17,7 @@ export interface DialogFocus {
 }
 
 // A selector that finds the element again after a redraw, or null when it has nothing to go by.
-export function selectorOf(el: Element): string | null {
+function selectorOf(el: Element): string | null {
   const keys = Array.from(el.attributes).filter((a) => KEY_ATTRIBUTE.test(a.name) && a.value !== '');
   if (!keys.length) return null;
   const id = keys.find((a) => a.name === 'id');
@@ -28,7 +28,7 @@ export function selectorOf(el: Element): string | null {
 const visible = (el: HTMLElement) => (el.checkVisibility ? el.checkVisibility({ visibilityProperty: true }) : el.getClientRects().length > 0);
 
 // The controls Tab stops at inside `root`, in order; of a group of radio buttons only the one chosen.
-export function tabStops(root: HTMLElement): HTMLElement[] {
+function tabStops(root: HTMLElement): HTMLElement[] {
   const stops = Array.from(root.querySelectorAll<HTMLElement>(CANDIDATES)).filter(
     (el) => el.tabIndex >= 0 && !el.matches(':disabled, input[type="hidden"], [inert] *') && visible(el),
   );

@@ -9,8 +9,8 @@ export const IMPORT_ACCEPT = '.csv,.tsv,.txt,.xlsx,.xls,.ods';
 export const TOOLS: [name: string, label: string][] = [
   ['import', 'Import CSV or Excel'],
   ['paste', 'Paste table'],
-  ['addrow', '＋ Row'],
-  ['addcol', '＋ Column'],
+  ['addrow', '+ Row'],
+  ['addcol', '+ Column'],
   ['delrow', '− Row'],
   ['delcol', '− Column'],
   ['transpose', 'Transpose'],

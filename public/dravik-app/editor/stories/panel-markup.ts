@@ -109,7 +109,7 @@ export function storyPanelHTML(story: StoryRecord, ctx: PanelContext): string {
   return (
     `<div class="st-head"><div class="st-type">Story</div><p class="st-desc">${ctx.esc(HINT)}</p></div>` +
     storyGroup(story, ctx.esc) +
-    `<div class="sl-head"><b>${list}</b><button type="button" data-sl="add">＋ Add</button></div>` +
+    `<div class="sl-head"><b>${list}</b><button type="button" data-sl="add">+ Add</button></div>` +
     `<div class="sl-list">${story.slides.map((s, i) => slideCard(s, i, scrolly, ctx)).join('')}</div>` +
     `<p class="st-tip">${TIP}</p>`
   );

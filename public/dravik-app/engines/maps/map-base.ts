@@ -22,6 +22,10 @@ export function chartSize(ctx: RenderContext): { width: number; height: number }
   return { width: ctx.chart ? ctx.chart.getWidth() : 800, height: ctx.chart ? ctx.chart.getHeight() : 500 };
 }
 
+// The map key to draw a source with, across so many degrees in so many pixels (of the screen's own).
+export const mapKeyFor = (src: MapSource, degreesWide: number, pixelsWide: number): string =>
+  window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide * (globalThis.devicePixelRatio || 1)));
+
 export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {}): ChartOption {
   const DK = window.DK;
   const { s, th } = ctx;
@@ -52,7 +56,11 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
     box[1] = Math.max(box[1], MERCATOR_FIT.south);
     box[3] = Math.min(box[3], MERCATOR_FIT.north);
   }
-  const place = (width: number, height: number) => DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom });
+  // The fit and the detail of the map for a drawing size.
+  const place = (width: number, height: number) => ({
+    map: mapKeyFor(src, box[2] - box[0], width - m.left - m.right),
+    ...DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom }),
+  });
   ctx._placeMap = place;
   const { width, height } = chartSize(ctx);
   return { ...option, ...place(width, height) };

@@ -15,7 +15,7 @@ export const HELP: Readonly<Record<LocaleCode, readonly HelpSection[]>> = {
   en: [
     {
       heading: '1. Make a visual',
-      text: ['Press ', b('＋ New'), ' next to ', b('Visuals'), ' and pick a type from the gallery; search by name or browse the categories. Each type starts with sample data that shows the shape its data needs. The sample is not real data: replace it before you publish.'],
+      text: ['Press ', b('+ New'), ' next to ', b('Visuals'), ' and pick a type from the gallery; search by name or browse the categories. Each type starts with sample data that shows the shape its data needs. The sample is not real data: replace it before you publish.'],
     },
     {
       heading: '2. Add your data',
@@ -27,7 +27,7 @@ export const HELP: Readonly<Record<LocaleCode, readonly HelpSection[]>> = {
     },
     {
       heading: '4. Build a story',
-      text: ['Press ', b('＋ New'), ' next to ', b('Stories'), ' and choose ', b('Slides'), ' or a ', b('Scrolling story'), '. Each slide has a visual, a heading and text. ', b('Highlight'), ' picks out series or categories by name, and ', b('Animation frame'), ' shows one step of an animated chart, such as 2020 or ', code('last'), '.'],
+      text: ['Press ', b('+ New'), ' next to ', b('Stories'), ' and choose ', b('Slides'), ' or a ', b('Scrolling story'), '. Each slide has a visual, a heading and text. ', b('Highlight'), ' picks out series or categories by name, and ', b('Animation frame'), ' shows one step of an animated chart, such as 2020 or ', code('last'), '.'],
     },
     {
       heading: '5. Export',
@@ -49,7 +49,7 @@ export const HELP: Readonly<Record<LocaleCode, readonly HelpSection[]>> = {
   'zh-CN': [
     {
       heading: '1. 制作图表',
-      text: ['点击', b('图表'), '旁的', b('＋ 新建'), '，在图库中选择一种类型；可按名称搜索或浏览类别。每种类型都带有示例数据，用来展示它所需的数据结构。示例数据并非真实数据，发布前请替换。'],
+      text: ['点击', b('图表'), '旁的', b('+ 新建'), '，在图库中选择一种类型；可按名称搜索或浏览类别。每种类型都带有示例数据，用来展示它所需的数据结构。示例数据并非真实数据，发布前请替换。'],
     },
     {
       heading: '2. 添加数据',
@@ -61,7 +61,7 @@ export const HELP: Readonly<Record<LocaleCode, readonly HelpSection[]>> = {
     },
     {
       heading: '4. 创建故事',
-      text: ['点击', b('故事'), '旁的', b('＋ 新建'), '，选择', b('幻灯片'), '或', b('滚动故事'), '。每张幻灯片包含一个图表、一个标题和一段文字。', b('突出显示'), '按名称标出系列或类别，', b('动画帧'), '显示动态图表的某一步，例如 2020 或 ', code('last'), '。'],
+      text: ['点击', b('故事'), '旁的', b('+ 新建'), '，选择', b('幻灯片'), '或', b('滚动故事'), '。每张幻灯片包含一个图表、一个标题和一段文字。', b('突出显示'), '按名称标出系列或类别，', b('动画帧'), '显示动态图表的某一步，例如 2020 或 ', code('last'), '。'],
     },
     {
       heading: '5. 导出',
@@ -83,7 +83,7 @@ export const HELP: Readonly<Record<LocaleCode, readonly HelpSection[]>> = {
   'zh-TW': [
     {
       heading: '1. 製作圖表',
-      text: ['點選', b('圖表'), '旁的', b('＋ 新增'), '，在圖庫中選擇一種類型；可依名稱搜尋或瀏覽類別。每種類型都附有範例資料，用來呈現它所需的資料結構。範例資料並非真實資料，發佈前請取代。'],
+      text: ['點選', b('圖表'), '旁的', b('+ 新增'), '，在圖庫中選擇一種類型；可依名稱搜尋或瀏覽類別。每種類型都附有範例資料，用來呈現它所需的資料結構。範例資料並非真實資料，發佈前請取代。'],
     },
     {
       heading: '2. 加入資料',
@@ -95,7 +95,7 @@ export const HELP: Readonly<Record<LocaleCode, readonly HelpSection[]>> = {
     },
     {
       heading: '4. 建立故事',
-      text: ['點選', b('故事'), '旁的', b('＋ 新增'), '，選擇', b('投影片'), '或', b('捲動故事'), '。每張投影片包含一個圖表、一個標題和一段文字。', b('醒目提示'), '依名稱標出數列或類別，', b('動畫影格'), '顯示動態圖表的某一步，例如 2020 或 ', code('last'), '。'],
+      text: ['點選', b('故事'), '旁的', b('+ 新增'), '，選擇', b('投影片'), '或', b('捲動故事'), '。每張投影片包含一個圖表、一個標題和一段文字。', b('醒目提示'), '依名稱標出數列或類別，', b('動畫影格'), '顯示動態圖表的某一步，例如 2020 或 ', code('last'), '。'],
     },
     {
       heading: '5. 匯出',

@@ -15,11 +15,12 @@ function buildBarRace(ctx: RenderContext): ChartOption {
   const td = raceData(ctx.data, s.cumulative);
   const shown = barsShown(s.topN);
   const duration = frameDuration(s, 1200);
-  // Colours follow names, not places; a repeated name takes the colour of its later column.
+  // Colours follow names, not places; a repeated name takes the colour of its later column. The
+  // series colours its bars by their place in the sheet, so the frames carry plain values.
   const colorOf = new Map<string, string>();
   td.names.forEach((name, k) => colorOf.set(name, ctx.color(k)));
+  const colors = td.names.map((name) => colorOf.get(name)!);
   const values = (f: number) => td.vals.map((list) => list[f] ?? 0);
-  const frameData = (f: number) => values(f).map((value, k) => ({ value, itemStyle: { color: colorOf.get(td.names[k]) } }));
   const corner = (f: number) => [
     {
       type: 'text',
@@ -70,7 +71,7 @@ function buildBarRace(ctx: RenderContext): ChartOption {
           type: 'bar',
           realtimeSort: true,
           barCategoryGap: '22%',
-          itemStyle: { borderRadius: [0, 3, 3, 0] },
+          itemStyle: { borderRadius: [0, 3, 3, 0], color: (p: { dataIndex: number }) => colors[p.dataIndex] },
           label: {
             show: true,
             position: 'right',
@@ -79,7 +80,7 @@ function buildBarRace(ctx: RenderContext): ChartOption {
             valueAnimation: true,
             formatter: (p: { value: number }) => fmt(p.value),
           },
-          data: frameData(0),
+          data: values(0),
         },
       ],
       graphic: corner(0),
@@ -88,7 +89,7 @@ function buildBarRace(ctx: RenderContext): ChartOption {
       animationEasing: 'linear',
       animationEasingUpdate: 'linear',
     },
-    options: td.frames.map((_, f) => ({ series: [{ data: frameData(f) }], graphic: corner(f) })),
+    options: td.frames.map((_, f) => ({ series: [{ data: values(f) }], graphic: corner(f) })),
   };
 }
 

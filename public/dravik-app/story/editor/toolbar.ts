@@ -42,6 +42,7 @@ function setLabel(button: HTMLElement, label: string): void {
   const signed = /^([^\p{L}\p{N}\s]+) (.+)$/u.exec(label);
   if (!signed) return void (button.textContent = label);
   const sign = document.createElement('span');
+  sign.setAttribute('aria-hidden', 'true');
   sign.textContent = signed[1];
   button.replaceChildren(sign, ' ' + signed[2]);
 }

@@ -30,27 +30,31 @@ export function kindOf(numbers: number, filled: number): FieldKind {
 export const isCandidate = (distinct: number, allRows: number): boolean =>
   distinct >= 2 && distinct <= Math.min(MAX_CANDIDATE_VALUES, Math.max(2, Math.ceil(0.75 * allRows)));
 
-// One pass over the rows, every column counted at once.
+// One pass over the rows, every column counted at once. Each distinct value is read as a number
+// once, however often it repeats.
 export function profile(rows: readonly Row[], t: Translate = english): FieldProfile[] {
   let longest = 0;
   for (const row of rows) if (row.length > longest) longest = row.length;
   const width = Math.min(MAX_COLUMNS, Math.max(1, longest));
   const filled = new Array<number>(width).fill(0);
   const numbers = new Array<number>(width).fill(0);
-  const distinct = Array.from({ length: width }, () => new Set<string>());
+  // Each column's distinct values, in order of first appearance, and whether each reads as a number.
+  const distinct = Array.from({ length: width }, () => new Map<string, boolean>());
   for (let r = 1; r < rows.length; r++) {
     const row = rows[r];
     for (let index = 0; index < width; index++) {
       const value = cellText(row, index);
       if (!value) continue;
       filled[index]++;
-      if (numeric(value) !== null) numbers[index]++;
-      distinct[index].add(value);
+      const values = distinct[index];
+      let isNumber = values.get(value);
+      if (isNumber === undefined) values.set(value, (isNumber = numeric(value) !== null));
+      if (isNumber) numbers[index]++;
     }
   }
   return distinct.map((values, index) => {
     const examples: string[] = [];
-    for (const value of values) {
+    for (const value of values.keys()) {
       if (examples.length === EXAMPLES_KEPT) break;
       examples.push(value);
     }

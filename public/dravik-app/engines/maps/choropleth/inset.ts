@@ -2,7 +2,7 @@
 // outlines the focus area of the main map.
 import type { ChartOption, RenderContext } from '../../../runtime/types';
 import { srcBBox } from '../geo/geometry';
-import { chartSize } from '../map-base';
+import { chartSize, mapKeyFor } from '../map-base';
 import { focusArea } from '../map-settings';
 import { PROJ } from '../projections';
 
@@ -26,7 +26,7 @@ export function worldInset(ctx: RenderContext, timed: boolean): { geo: ChartOpti
     style: { fill: th.bg, stroke: th.sub, lineWidth: 1 },
   };
   const geo = {
-    map: world.key,
+    map: mapKeyFor(world, 360, iw - 8),
     aspectScale: 1,
     roam: false,
     silent: true,

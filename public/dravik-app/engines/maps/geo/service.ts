@@ -7,6 +7,7 @@ import type { GeometryObject, Topology } from 'topojson-specification';
 import type { DKGeo, LonLat, MapSource, RenderContext } from '../../../runtime/types';
 import { ALIASES } from './aliases';
 import { CITIES } from './cities';
+import { coarseCollection } from './coarse';
 import { fit } from './fit';
 import { repairFeature } from './geometry';
 import { chooseNameProp, FEATURE_ID } from './name-property';
@@ -16,6 +17,10 @@ import { textHash } from './text-hash';
 const WORLD_MISSING = 'World map data is missing from this file';
 const TOPOJSON_MISSING = 'The TopoJSON reader is missing from this file';
 const ANTARCTIC = new Set(['Antarctica', 'Fr. S. Antarctic Lands']);
+// Vertex spacings of the coarser copies of a map, in degrees, coarsest first. A drawing takes the
+// coarsest whose spacing is at most the degrees one of its pixels spans, so no outline moves by
+// more than a pixel.
+export const COARSE_DEGREES = [1, 0.5];
 
 export interface GeoDeps {
   // Registers a feature collection as a named map with the chart library.
@@ -33,6 +38,7 @@ const nullProto = <T>(): Record<string, T> => Object.create(null);
 // Fills `target` (the page's `geo` object) with the service and returns it.
 export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
   const cache = nullProto<MapSource>();
+  const coarseKeys = new Set<string>();
   let lastCustom: { text: string; nameProp: string; key: string } | undefined;
 
   const decoder = (missing: string) => {
@@ -66,9 +72,25 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     return (cache[key] = src);
   }
 
+  // The world without Antarctica is the full world's own prepared regions, less the two.
+  function withoutAntarctica(all: MapSource): MapSource {
+    const key = 'dk-world-noant';
+    const features = all.geojson.features.filter((f) => !ANTARCTIC.has(String(f.properties?.name)));
+    const names = all.names.filter((name) => !ANTARCTIC.has(name));
+    const repeated = all.repeated.filter(([name]) => !ANTARCTIC.has(name));
+    const src: MapSource = { key, geojson: { type: 'FeatureCollection', features }, idx: nullProto<string>(), info: nullProto(), names, repeated };
+    for (const name of names) {
+      src.idx[norm(name)] = name;
+      src.info[name] = all.info[name];
+    }
+    deps.registerMap(key, src.geojson);
+    return (cache[key] = src);
+  }
+
   function world(hideAntarctica: boolean): MapSource {
     const key = hideAntarctica ? 'dk-world-noant' : 'dk-world';
     if (hasOwn(cache, key)) return cache[key];
+    if (hideAntarctica) return withoutAntarctica(world(false));
     // The data block is read and parsed once: copying its text out of the page costs as much as decoding it.
     const text = geo._topo ? null : deps.worldText();
     if (!geo._topo && (text === null || !text.trim())) throw new Error(WORLD_MISSING);
@@ -76,8 +98,20 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     geo._topo ??= JSON.parse(text as string);
     const topology = geo._topo as Topology;
     const collection = topo.feature(topology, topology.objects.countries) as unknown as FeatureCollection;
-    if (hideAntarctica) collection.features = collection.features.filter((f) => !ANTARCTIC.has(String(f.properties?.name)));
     return prepare(key, collection, 'name');
+  }
+
+  // The key to draw the source with at this many degrees to a pixel: the full map, or a coarser
+  // copy registered beside it on first use and shared from then on.
+  function detailFor(src: MapSource, degreesPerPixel: number): string {
+    const spacing = COARSE_DEGREES.find((degrees) => degrees <= degreesPerPixel);
+    if (spacing === undefined) return src.key;
+    const key = `${src.key}-coarse-${spacing}`;
+    if (!coarseKeys.has(key)) {
+      deps.registerMap(key, coarseCollection(src.geojson, spacing));
+      coarseKeys.add(key);
+    }
+    return key;
   }
 
   // The cache key of a custom text: its length, the name property and a hash of all of it.
@@ -139,6 +173,6 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     return null;
   }
 
-  const geo: DKGeo = Object.assign(target, { norm, prepare, world, custom, source, match, coords, fit, CITIES, _cache: cache });
+  const geo: DKGeo = Object.assign(target, { norm, prepare, world, custom, detailFor, source, match, coords, fit, CITIES, _cache: cache });
   return geo;
 }

@@ -15,11 +15,22 @@ const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&
 const MEMBER_NAMES = Object.getOwnPropertyNames(Object.prototype).map(escapeRegExp).join('|');
 const NAME_AT_WORD_START = new RegExp(`(?<![\\p{L}\\p{N}_])(?=(?:${MEMBER_NAMES}))`, 'gu');
 const MARK_BEFORE_NAME = new RegExp(`\u2060(?=(?:${MEMBER_NAMES}))`, 'gu');
+// A quick first look: a text shorter than the shortest member name, or without any member name
+// anywhere in it, needs no mark.
+const ANY_NAME = new RegExp(MEMBER_NAMES);
+const SHORTEST = Math.min(...Object.getOwnPropertyNames(Object.prototype).map((name) => name.length));
+// Until a first text is marked, nothing the chart library hands back can carry a mark.
+let marked = false;
 // Library references to pictures and shapes, never shown as text.
 const REFERENCE = /^(?:image|path):\/\/|^data:/;
 
 // The form handed to the chart library.
-export const markText = (text: string): string => (REFERENCE.test(text) ? text : text.replace(NAME_AT_WORD_START, NAME_MARK));
+export function markText(text: string): string {
+  if (text.length < SHORTEST || !ANY_NAME.test(text) || REFERENCE.test(text)) return text;
+  const out = text.replace(NAME_AT_WORD_START, NAME_MARK);
+  if (out !== text) marked = true;
+  return out;
+}
 
 // The author's text back from one the chart library holds or shows: one mark less before each name.
 export const shownText = (text: string): string => (text.includes(NAME_MARK) ? text.replace(MARK_BEFORE_NAME, '') : text);
@@ -52,7 +63,7 @@ function unmarkShallow(value: unknown, depth: number): unknown {
   for (const [key, field] of mapped) setField(copy, key, field);
   return copy;
 }
-export const unmarkArgs = (args: unknown[]): unknown[] => args.map((arg) => unmarkShallow(arg, 0));
+export const unmarkArgs = (args: unknown[]): unknown[] => (marked ? args.map((arg) => unmarkShallow(arg, 0)) : args);
 
 const WRAPPED = Symbol('names guarded');
 type Guarded = ((...args: unknown[]) => unknown) & { [WRAPPED]?: true };
@@ -70,17 +81,31 @@ function guardCallback(fn: Guarded): Guarded {
 
 // Copies a value with every string and object key passed through `text` and every function
 // through `callback`. Lists and plain records in which nothing changes are kept as they are;
-// changed ones are copied, so the caller's objects stay intact.
+// changed ones are copied, once each, so the caller's objects stay intact and a part shared stays
+// shared. A record that holds itself, at any depth, keeps that reference as it is.
 function mapTexts(value: unknown, text: (s: string) => string, callback: (fn: Guarded) => unknown): unknown {
-  const seen = new Map<object, unknown>();
+  // The records being copied, outermost first: checked by a scan, which for an option's few
+  // levels costs far less than keeping every record of a large option in a table.
+  const path: object[] = [];
+  // Only the records that changed are kept, so the many that do not are never entered in a table.
+  const copies = new Map<object, unknown>();
+  // Field names repeat from record to record: each is passed through `text` once.
+  const keyTexts = new Map<string, string>();
+  const keyText = (key: string) => {
+    let out = keyTexts.get(key);
+    if (out === undefined) keyTexts.set(key, (out = text(key)));
+    return out;
+  };
   const visit = (value: unknown): unknown => {
     if (typeof value === 'string') return text(value);
     if (typeof value === 'function') return callback(value as Guarded);
     const list = Array.isArray(value);
     if (!list && !isPlain(value)) return value;
     const source = value as Record<string, unknown>;
-    if (seen.has(source)) return seen.get(source);
-    seen.set(source, source);
+    const copied = copies.get(source);
+    if (copied !== undefined) return copied;
+    if (path.includes(source)) return source;
+    path.push(source);
     let copy: Record<string, unknown> | unknown[] | undefined;
     if (list) {
       const items = source as unknown as unknown[];
@@ -93,15 +118,24 @@ function mapTexts(value: unknown, text: (s: string) => string, callback: (fn: Gu
       }
       copy = changed;
     } else {
-      const entries = Object.entries(source);
-      const mapped = entries.map(([key, field]) => [text(key), visit(field)] as const);
-      if (mapped.some(([key, field], k) => key !== entries[k][0] || field !== entries[k][1])) {
-        const record: Record<string, unknown> = Object.getPrototypeOf(source) === null ? Object.create(null) : {};
-        for (const [key, field] of mapped) setField(record, key, field);
-        copy = record;
+      // Copied from the first field that changes on, the fields before it as they are.
+      const keys = Object.keys(source);
+      let record: Record<string, unknown> | undefined;
+      for (let k = 0; k < keys.length; k++) {
+        const key = keys[k];
+        const field = source[key];
+        const nextKey = keyText(key);
+        const next = field === null || typeof field === 'number' || typeof field === 'boolean' ? field : visit(field);
+        if (!record && (nextKey !== key || next !== field)) {
+          record = Object.getPrototypeOf(source) === null ? Object.create(null) : {};
+          for (let j = 0; j < k; j++) setField(record!, keys[j], source[keys[j]]);
+        }
+        if (record) setField(record, nextKey, next);
       }
+      copy = record;
     }
-    if (copy) seen.set(source, copy);
+    path.pop();
+    if (copy) copies.set(source, copy);
     return copy ?? source;
   };
   return visit(value);

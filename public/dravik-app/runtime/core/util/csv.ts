@@ -94,11 +94,27 @@ export function parseCSV(input?: unknown, delimiter?: string): Row[] {
   return rows;
 }
 
-const NEEDS_QUOTES = /[",\n\r]/;
+const COMMA = 44;
 
+// A cell holding a quote, a comma or a line break is quoted, its quotes doubled.
 function csvCell(value: unknown): string {
-  const text = value == null ? '' : String(value);
-  return NEEDS_QUOTES.test(text) ? '"' + text.replace(/"/g, '""') + '"' : text;
+  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === QUOTE || c === COMMA || c === LF || c === CR) return '"' + text.replace(/"/g, '""') + '"';
+  }
+  return text;
 }
 
-export const toCSV = (rows: unknown[][]): string => rows.map((row) => row.map(csvCell).join(',')).join('\n');
+// One list of cells reused for every line.
+export function toCSV(rows: unknown[][]): string {
+  const lines = new Array<string>(rows.length);
+  const cells: string[] = [];
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    cells.length = row.length;
+    for (let k = 0; k < row.length; k++) cells[k] = csvCell(row[k]);
+    lines[r] = cells.join(',');
+  }
+  return lines.join('\n');
+}

@@ -8,6 +8,11 @@ const MULTIPLIERS: Record<string, number> = { k: 1e3, m: 1e6, mn: 1e6, b: 1e9, b
 export function num(value: unknown): number | null {
   if (typeof value === 'number') return Number.isFinite(value) ? value : null;
   if (value == null) return null;
+  // Most cells are plain numbers already: read at once.
+  if (typeof value === 'string' && PLAIN.test(value)) {
+    const plain = Number(value);
+    return Number.isFinite(plain) ? plain : null;
+  }
   let text = String(value).trim();
   if (!text) return null;
   const negative = text.length > 1 && text[0] === '(' && text[text.length - 1] === ')';
