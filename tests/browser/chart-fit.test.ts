@@ -129,9 +129,14 @@ function overlapping(texts: DrawnText[]): string[] {
 describe('charts fit their box', () => {
   const p = runtimePage();
 
-  it.each([900, 600, 360])('no drawn text passes the edge of a %i px box', async (width) => {
+  // At a desktop and a tablet width no text covers another either.
+  it.each([
+    [900, true],
+    [600, true],
+    [360, false],
+  ])('no drawn text passes the edge of a %i px box (texts apart: %s)', async (width, apart) => {
     const drawn = await p.page.evaluate(drawEveryChart, { width, height: Math.round(width * 0.62) + 160, options: { static: true } });
-    expect(pastTheEdge(drawn)).toEqual([]);
+    expect([...pastTheEdge(drawn), ...(apart ? overlapping(drawn.texts) : [])]).toEqual([]);
   });
 
   it('gallery pictures keep their texts inside and apart', async () => {

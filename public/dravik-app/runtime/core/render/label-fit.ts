@@ -28,10 +28,11 @@ export function insideShift(rect: Rect, size: Size): { dx: number; dy: number } 
   return { dx: shift(rect.x, rect.width, size.width), dy: shift(rect.y, rect.height, size.height) };
 }
 
-// Series whose labels are laid out by their own rules (pie label lines) keep them.
-const OWN_LAYOUT = new Set(['pie']);
+// Series whose labels are laid out by their own rules keep them: pie label lines, and treemap
+// labels, which are as wide as their cells and cut short inside them.
+const OWN_LAYOUT = new Set(['pie', 'treemap']);
 
-// `fewer`: labels that would cover others are left out (a small picture, a phone-wide chart).
+// `fewer`: labels that would cover others are left out (a small picture, a narrow chart).
 export function keepLabelsInside(series: ChartOption[], size: () => Size, fewer = false): void {
   for (const one of series) {
     if (!one || OWN_LAYOUT.has(one.type) || typeof one.labelLayout === 'function') continue;

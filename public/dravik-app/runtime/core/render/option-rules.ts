@@ -8,8 +8,8 @@ import { keepLabelsInside } from './label-fit';
 import { tooltip } from './pieces';
 
 const HOVER_FOCUS = new Set(['line', 'bar', 'scatter', 'effectScatter']);
-// Charts narrower than this are laid out for a phone.
-const NARROW = 480;
+// Charts narrower than this are laid out for a phone or a tablet held upright.
+const NARROW = 640;
 
 const listOf = (value: unknown): any[] => (Array.isArray(value) ? value : value ? [value] : []);
 const seriesOf = (option: ChartOption): any[] => listOf(option.series);
@@ -37,7 +37,7 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
   containAxisTexts(base);
   const size = () => (ctx.chart ? { width: ctx.chart.getWidth(), height: ctx.chart.getHeight() } : { width: ctx.el.clientWidth, height: ctx.el.clientHeight });
-  // A small picture and a phone-wide chart leave out labels that would cover others.
+  // A small picture and a narrow chart leave out labels that would cover others.
   keepLabelsInside(seriesOf(base), size, ctx.thumbnail || (!!ctx.chart && ctx.chart.getWidth() < NARROW));
   for (const series of seriesOf(base)) {
     if (series && HOVER_FOCUS.has(series.type) && series.emphasis === undefined) series.emphasis = { focus: 'series' };
