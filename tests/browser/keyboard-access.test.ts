@@ -2,7 +2,7 @@
 // reorder, and present mode's scrolling and scene menu.
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OpenPage } from './browser';
+import { pageSettled, type OpenPage } from './browser';
 import { openStudio } from './editor-fixture';
 import { BOOTED } from './story-studio';
 
@@ -248,12 +248,17 @@ describe('present mode by keyboard', () => {
         const now = document.getElementById('present-host')!.scrollTop;
         return d ? now > b : now < b;
       }, [before, down] as const);
-      // A smooth scroll comes to rest before the next key.
+      // A smooth scroll, and the scene it brings into view, come to rest before the next key.
       await page.waitForFunction(() => new Promise((ok) => {
         const host = document.getElementById('present-host')!;
         const at = host.scrollTop;
-        requestAnimationFrame(() => requestAnimationFrame(() => ok(host.scrollTop === at)));
+        let frames = 0;
+        const still = () => (host.scrollTop !== at ? ok(false) : ++frames === 12 ? ok(true) : requestAnimationFrame(still));
+        requestAnimationFrame(still);
       }));
+      // The scene it brought into view is drawn before the next key: a drawing that changes the page's
+      // layout while a key's own smooth scroll runs would stop that scroll.
+      await pageSettled(page, 100);
     }
 
     // The scene menu: opened with Enter, on the entry of the scene shown, and used with Enter.

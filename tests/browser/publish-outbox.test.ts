@@ -4,6 +4,7 @@
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { baseURL, countTimers, framesDrawn, pageTimersDue, timerRuns, type OpenPage } from './browser';
+import { hostingControl as control, scopeCookie } from './hosting-control';
 import { BOOTED, openStoryStudio } from './story-studio';
 
 // Runs before the page's scripts: notes when the story layer booted and when each hosted request left.
@@ -23,19 +24,29 @@ function watchRequests() {
     set(value) {
       booted = value;
       w.__bootedAt ??= performance.now();
+      // Right after the boot, well before the first flush is due, however busy the page is.
+      if (value && w.__queueOnBoot) setTimeout(() => (w.__queuedOnBoot = w.__queueStories(w.__queueOnBoot)), 0);
     },
   });
+  // Adds `count` stories with a visual and queues a first publish of each through the layer.
+  w.__queueStories = (count: number) => {
+    const project = window.DKAPP.debug.project!;
+    const editor = window.DKV12Editor!;
+    for (let i = 0; i < count; i++) {
+      const visual = window.DKAPP.debug.newVisual('test-box')!;
+      const story = { id: `s_q${i}`, title: `Queued ${i}`, slides: [{ id: `sl_${i}`, visualId: visual.id, heading: 'One', body: '' }] };
+      project.stories.push(story);
+      editor.queue(story, editor.currentPayload(story, { authorName: 'Class 4' }));
+    }
+    return JSON.stringify(project.publicationOutbox);
+  };
 }
+
+const queueOnBoot = (count: number) => `window.__queueOnBoot = ${count}`;
 
 // The delay of the outbox's first flush after the story layer boots.
 const BOOT_FLUSH_MS = 800;
 
-const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;
-
-async function control(scope: string, action: string, body?: unknown) {
-  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
-  return res.json();
-}
 
 let open: OpenPage | undefined;
 afterEach(async () => {
@@ -43,25 +54,13 @@ afterEach(async () => {
   open = undefined;
 });
 
-async function studio(scope: string, path?: string) {
-  open = await openStoryStudio({ path, before: [watchRequests, countTimers, scopeCookie(scope)], waitForBoot: false });
+async function studio(scope: string, path?: string, before: string[] = []) {
+  open = await openStoryStudio({ path, before: [watchRequests, countTimers, scopeCookie(scope), ...before], waitForBoot: false });
   await open.page.waitForFunction(BOOTED);
   return open;
 }
 
-// Adds `count` stories with a visual and queues a first publish of each through the layer.
-const queueStories = (p: OpenPage, count: number) =>
-  p.page.evaluate((n) => {
-    const project = window.DKAPP.debug.project!;
-    const editor = window.DKV12Editor!;
-    for (let i = 0; i < n; i++) {
-      const visual = window.DKAPP.debug.newVisual('test-box')!;
-      const story = { id: `s_q${i}`, title: `Queued ${i}`, slides: [{ id: `sl_${i}`, visualId: visual.id, heading: 'One', body: '' }] };
-      project.stories.push(story);
-      editor.queue(story, editor.currentPayload(story, { authorName: 'Class 4' }));
-    }
-    return JSON.stringify(project.publicationOutbox);
-  }, count);
+const queueStories = (p: OpenPage, count: number) => p.page.evaluate((n) => (window as any).__queueStories(n) as string, count);
 
 const outbox = (p: OpenPage) => p.page.evaluate(() => JSON.stringify(window.DKAPP.debug.project!.publicationOutbox ?? null));
 const requests = (p: OpenPage) => p.page.evaluate(() => (window as any).__hostedRequests as { url: string; method: string; at: number }[]);
@@ -69,8 +68,8 @@ const drained = (p: OpenPage) => p.page.waitForFunction(() => (window.DKAPP.debu
 
 describe('outbox flush in the studio', () => {
   it('sends the queue 800 ms after the story layer boots', async () => {
-    const p = await studio('boot');
-    await queueStories(p, 2);
+    const p = await studio('boot', undefined, [queueOnBoot(2)]);
+    await p.page.waitForFunction(() => (window as any).__queuedOnBoot);
     await drained(p);
     const [first, second] = await requests(p);
     const bootedAt = await p.page.evaluate(() => (window as any).__bootedAt as number);

@@ -1,7 +1,6 @@
 // Story image helpers for browser tests: image files made in the page, a project with media
 // scenes, the hosting test controls and a log of the page's object addresses.
 import type { Page } from 'playwright-core';
-import { baseURL } from './browser';
 
 // Runs before the page's scripts: notes every object address made and released.
 export function watchObjectUrls() {
@@ -31,10 +30,7 @@ export function watchObjectUrls() {
 
 export const scopeCookie = (scope: string) => `document.cookie = 'hosting-test-scope=${scope}; path=/'`;
 
-export async function hostingControl(scope: string, action: string, body?: unknown) {
-  const res = await fetch(`${baseURL()}/__hosting-test/${action}?scope=${scope}`, body ? { method: 'POST', body: JSON.stringify(body) } : {});
-  return res.json();
-}
+export { hostingControl } from './hosting-control';
 
 // A story "s_img" of three media scenes (`m1`, `m2`, `m3`) and a visual scene, put into the live
 // project through the story layer's normaliser.
