@@ -18,9 +18,30 @@ const hostedLog = async (scope: string) =>
     e.path.startsWith('/api/publish'),
   );
 
+// Runs before the page's scripts: keeps every text the dialog's status line shows, since a
+// success stands only until the dialog draws itself again a moment later.
+function keepStatusTexts() {
+  const w = window as any;
+  w.__statusTexts = [];
+  let last: string | null | undefined;
+  new MutationObserver(() => {
+    const text = document.getElementById('dkv12-status')?.textContent;
+    if (text !== last && text) w.__statusTexts.push(text);
+    last = text;
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+// Waits until the status line has shown `text`, and takes it and what came before off the list.
+const statusShown = (page: Page, text: string) =>
+  page.waitForFunction((t) => {
+    const list: string[] = (window as any).__statusTexts;
+    const at = list.indexOf(t);
+    if (at >= 0) list.splice(0, at + 1);
+    return at >= 0;
+  }, text);
+
 // The studio with story `s_pub` (one visual scene, nothing blocking) selected; `story` adds fields.
 async function studio(scope: string, story: Record<string, unknown> = {}, path?: string): Promise<Page> {
-  p = await openStoryStudio({ path, before: [scopeCookie(scope)] });
+  p = await openStoryStudio({ path, before: [scopeCookie(scope), keepStatusTexts] });
   await p.page.evaluate((extra) => {
     const d = window.DKAPP.debug;
     const v = d.newVisual('test-box')!;
@@ -79,7 +100,7 @@ describe('Publish & share', () => {
     await page.fill('#dkv12-author', 'Class 7B');
     await page.fill('#dkv12-slug', '  City-Heat-2026 ');
     await page.click('#dkv12-publish');
-    await page.waitForFunction(() => document.getElementById('dkv12-status')?.textContent === 'Published. Your link, QR and embed code are ready.');
+    await statusShown(page, 'Published. Your link, QR and embed code are ready.');
     await page.waitForSelector('#dkv12-unpublish');
     const link = `${baseURL()}/s/city-heat-2026`;
     expect(await form(page)).toEqual({
@@ -92,7 +113,7 @@ describe('Publish & share', () => {
     expect(await page.evaluate(() => fetch('/s/city-heat-2026/qr.svg').then((r) => r.status))).toBe(200);
 
     await page.click('#dkv12-publish');
-    await page.waitForFunction(() => document.getElementById('dkv12-status')?.textContent === 'Published. Your link, QR and embed code are ready.');
+    await statusShown(page, 'Published. Your link, QR and embed code are ready.');
     const update = (await hostedLog('first'))[1];
     expect(update.body).toMatchObject({ slug: 'city-heat-2026', expectedRevision: 1, requestedSlug: null, editToken: '[redacted]' });
     expect((await story(page)).published.revision).toBe(2);
@@ -164,7 +185,7 @@ describe('Publish & share', () => {
 
     page.once('dialog', (d) => d.accept());
     await page.click('#dkv12-unpublish');
-    await page.waitForFunction(() => document.getElementById('dkv12-status')?.textContent === 'The public link was permanently removed. Your local project remains.');
+    await statusShown(page, 'The public link was permanently removed. Your local project remains.');
     await page.waitForFunction(() => document.querySelector('.dkv12-card h3')?.textContent === 'Publish this story');
     expect((await story(page)).published).toBeUndefined();
     const removal = (await hostedLog('remove'))[1];
@@ -216,7 +237,7 @@ describe('Publish & share', () => {
     const page = await studio(scope);
     await openDialog(page);
     await page.click('#dkv12-publish');
-    await page.waitForFunction(() => document.getElementById('dkv12-status')?.textContent === 'Published. Your link, QR and embed code are ready.');
+    await statusShown(page, 'Published. Your link, QR and embed code are ready.');
     await page.keyboard.press('Control+k');
     await pageSettled(page, 0);
     expect((await shownStoryDialog(page))!.title).toBe('Command palette');
