@@ -85,6 +85,19 @@ describe('world map data', () => {
   });
 });
 
+describe('the prepared world', () => {
+  it('is what preparing the whole decoded collection at once gives, region for region', () => {
+    const topo = worldTopology();
+    const maps: [string, FeatureCollection][] = [];
+    const own = createGeo({ registerMap: (key, geojson) => maps.push([key, geojson]), worldText: () => JSON.stringify(topo), decoder: () => topojson });
+    const full = own.world(false);
+    const whole = own.prepare('whole', topojson.feature(topo as never, topo.objects.countries as never) as never, 'name');
+    expect(full.geojson).toEqual(whole.geojson);
+    expect([full.names, full.repeated, full.idx, full.info]).toEqual([whole.names, whole.repeated, whole.idx, whole.info]);
+    expect(maps.map(([key, geojson]) => [key, geojson.features.length])).toEqual([['dk-world', 241], ['whole', 241]]);
+  });
+});
+
 describe('world variants', () => {
   it('caches each variant under its key, with Antarctica only in the full map, and one prepared world under both', () => {
     expect(geo.world(true)).toBe(world);

@@ -1,7 +1,7 @@
 // Pure map geometry: names, name properties, ring repair, centroids and boxes, fitting and the
 // three projections.
 import { describe, expect, it } from 'vitest';
-import { featureInfo, fixRing, ringArea, ringCentroid, srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
+import { featureInfo, fixRing, ringArea, srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
 import { fit } from '../../public/dravik-app/engines/maps/geo/fit';
 import { chooseNameProp } from '../../public/dravik-app/engines/maps/geo/name-property';
 import { norm } from '../../public/dravik-app/engines/maps/geo/norm';
@@ -67,8 +67,9 @@ describe('centroids and boxes', () => {
   it('measures rings in square degrees, signed by winding', () => {
     expect(Math.abs(ringArea(square))).toBe(16);
     expect(ringArea(square.slice().reverse())).toBe(-ringArea(square));
-    expect(ringCentroid(square)).toEqual([2, 2]);
-    expect(ringCentroid([[3, 1], [3, 1], [3, 1]])).toEqual([3, 1]);
+    const centroid = (ring: number[][]) => featureInfo({ geometry: { type: 'Polygon', coordinates: [ring] } }).centroid;
+    expect(centroid(square)).toEqual([2, 2]);
+    expect(centroid([[3, 1], [3, 1], [3, 1]])).toEqual([3, 1]);
   });
 
   it('takes the centroid of the largest outer ring and boxes outer rings only', () => {

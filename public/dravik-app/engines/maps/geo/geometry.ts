@@ -18,28 +18,6 @@ export function ringArea(ring: Ring): number {
   return twice / 2;
 }
 
-// Polygon centroid in the plane of degrees; the first vertex for a ring without area.
-export function ringCentroid(ring: Ring): LonLat {
-  let area = 0;
-  let cx = 0;
-  let cy = 0;
-  for (let i = 0, prev = ring.length - 1; i < ring.length; prev = i++) {
-    const a = ring[prev];
-    const b = ring[i];
-    const x0 = a[0];
-    const y0 = a[1];
-    const x1 = b[0];
-    const y1 = b[1];
-    const f = x0 * y1 - x1 * y0;
-    area += f;
-    cx += (x0 + x1) * f;
-    cy += (y0 + y1) * f;
-  }
-  area /= 2;
-  if (area === 0) return [ring[0][0], ring[0][1]];
-  return [cx / (6 * area), cy / (6 * area)];
-}
-
 // An empty box that adds nothing to a union.
 export const emptyBBox = (): BBox => [180, 90, -180, -90];
 
@@ -50,21 +28,33 @@ export function polygonsOf(geometry: GeometryLike | null | undefined): Polygon[]
   return [];
 }
 
+// What one pass over a ring learns: its shoelace area, box and centroid sums. One record is
+// filled per feature, not one per ring.
 interface RingScan {
   area: number;
-  box: BBox;
-  wraps: boolean;
+  west: number;
+  south: number;
+  east: number;
+  north: number;
+  // Polygon centroid sums in the plane of degrees.
+  twiceArea: number;
+  cx: number;
+  cy: number;
 }
 
-// The shoelace area, the box and whether the ring jumps across the antimeridian, in one pass.
-// (Written with plain numbers and Math.min/max: this loop runs over every vertex of the world map.)
-function scanRing(ring: Ring): RingScan {
+const newScan = (): RingScan => ({ area: 0, west: 0, south: 0, east: 0, north: 0, twiceArea: 0, cx: 0, cy: 0 });
+
+// Fills `scan` from one pass over the ring.
+// (Plain numbers and Math.min/max: this loop runs over every vertex of the world map.)
+function scanRing(ring: Ring, scan: RingScan): void {
   let west = 180;
   let south = 90;
   let east = -180;
   let north = -90;
   let twice = 0;
-  let wraps = false;
+  let twiceArea = 0;
+  let cx = 0;
+  let cy = 0;
   const last = ring[ring.length - 1];
   let px = +last[0];
   let py = +last[1];
@@ -72,10 +62,11 @@ function scanRing(ring: Ring): RingScan {
     const point = ring[i];
     const lon = +point[0];
     const lat = +point[1];
-    const step = lon - px;
-    // The step into the first vertex closes the ring; only later steps count as a wrap.
-    if (step > 180 || step < -180) wraps = i > 0 || wraps;
     twice += (px + lon) * (py - lat);
+    const f = px * lat - lon * py;
+    twiceArea += f;
+    cx += (px + lon) * f;
+    cy += (py + lat) * f;
     px = lon;
     py = lat;
     west = Math.min(west, lon);
@@ -83,30 +74,41 @@ function scanRing(ring: Ring): RingScan {
     east = Math.max(east, lon);
     north = Math.max(north, lat);
   }
-  return { area: Math.abs(twice / 2), box: [west, south, east, north], wraps };
+  scan.area = Math.abs(twice / 2);
+  scan.west = west;
+  scan.south = south;
+  scan.east = east;
+  scan.north = north;
+  scan.twiceArea = twiceArea;
+  scan.cx = cx;
+  scan.cy = cy;
 }
 
-// Centroid of the largest outer ring and the box around every outer ring (holes ignored).
+// Centroid of the largest outer ring (its first vertex if it has no area) and the box around
+// every outer ring (holes ignored).
 // With `repair`, an outer ring that wraps is repaired in place and measured again.
 function measure(polygons: Polygon[], repair: boolean): RegionInfo {
   const bbox = emptyBBox();
+  const scan = newScan();
   let best = -1;
-  let largest: Ring | null = null;
+  let centroid: LonLat | null = null;
   for (const polygon of polygons) {
     const outer = polygon[0];
     if (!outer || !outer.length) continue;
-    let scan = scanRing(outer);
-    if (repair && scan.wraps) scan = scanRing(fixRing(outer));
-    bbox[0] = Math.min(bbox[0], scan.box[0]);
-    bbox[1] = Math.min(bbox[1], scan.box[1]);
-    bbox[2] = Math.max(bbox[2], scan.box[2]);
-    bbox[3] = Math.max(bbox[3], scan.box[3]);
+    scanRing(outer, scan);
+    // Only a ring more than 180 degrees wide can step across the antimeridian.
+    if (repair && scan.east - scan.west > 180 && wrapsAround(outer)) scanRing(fixRing(outer), scan);
+    bbox[0] = Math.min(bbox[0], scan.west);
+    bbox[1] = Math.min(bbox[1], scan.south);
+    bbox[2] = Math.max(bbox[2], scan.east);
+    bbox[3] = Math.max(bbox[3], scan.north);
     if (scan.area > best) {
       best = scan.area;
-      largest = outer;
+      const area = scan.twiceArea / 2;
+      centroid = area === 0 ? [+outer[0][0], +outer[0][1]] : [scan.cx / (6 * area), scan.cy / (6 * area)];
     }
   }
-  return { centroid: largest ? ringCentroid(largest) : null, bbox };
+  return { centroid, bbox };
 }
 
 export const featureInfo = (feature: { geometry?: GeometryLike | null }): RegionInfo =>
@@ -120,21 +122,23 @@ export function repairFeature(feature: { geometry?: GeometryLike | null }): Regi
   return measure(polygons, true);
 }
 
+// Whether a ring jumps more than 180 degrees of longitude between neighbours (the step that
+// closes the ring does not count).
+function wrapsAround(ring: Ring): boolean {
+  for (let i = 1, prev = ring.length ? ring[0][0] : 0; i < ring.length; i++) {
+    const lon = ring[i][0];
+    const step = lon - prev;
+    if (step > 180 || step < -180) return true;
+    prev = lon;
+  }
+  return false;
+}
+
 // A ring that jumps more than 180 degrees of longitude between neighbours wraps across the
 // antimeridian: the far vertices of the smaller side move to the edge of the larger side, so the
 // ring draws as a sliver along one edge instead of a band across the map. Polar rings stay.
 export function fixRing(ring: Ring): Ring {
-  let wraps = false;
-  for (let i = 1, prev = ring.length ? ring[0][0] : 0; i < ring.length; i++) {
-    const lon = ring[i][0];
-    const step = lon - prev;
-    if (step > 180 || step < -180) {
-      wraps = true;
-      break;
-    }
-    prev = lon;
-  }
-  if (!wraps || ring.some((p) => Math.abs(p[1]) > 85)) return ring;
+  if (!wrapsAround(ring) || ring.some((p) => Math.abs(p[1]) > 85)) return ring;
   let east = 0;
   for (const p of ring) if (p[0] > 0) east++;
   const eastWins = east >= ring.length - east;

@@ -3,7 +3,7 @@
 // key, and the matching of table names to regions and places.
 import type { Feature, FeatureCollection } from 'geojson';
 import type * as TopoClient from 'topojson-client';
-import type { GeometryObject, Topology } from 'topojson-specification';
+import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
 import type { DKGeo, LonLat, MapSource, RenderContext } from '../../../runtime/types';
 import { ALIASES } from './aliases';
 import { CITIES } from './cities';
@@ -21,6 +21,7 @@ const ANTARCTIC = new Set(['Antarctica', 'Fr. S. Antarctic Lands']);
 // coarsest whose spacing is at most the degrees one of its pixels spans, so no outline moves by
 // more than a pixel.
 export const COARSE_DEGREES = [1, 0.5];
+const WORLD_BATCH = 8;
 
 export interface GeoDeps {
   // Registers a feature collection as a named map with the chart library.
@@ -50,26 +51,44 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
   function prepare(key: string, collection: { features?: unknown[] } | null | undefined, nameProp = ''): MapSource {
     if (hasOwn(cache, key)) return cache[key];
     const list = collection && Array.isArray(collection.features) ? collection.features : [];
-    const features = list.filter((f): f is AnyFeature => !!f && typeof f === 'object' && !!(f as Feature).geometry);
-    const prop = String(nameProp ?? '').trim() || chooseNameProp(features[0]?.properties);
+    return prepareEach(key, list, nameProp);
+  }
+
+  // Names, repairs and measures the features one at a time as they come, then registers the map.
+  // Items that are no feature with a geometry are left out.
+  function prepareEach(key: string, items: Iterable<unknown>, nameProp: string): MapSource {
+    const features: AnyFeature[] = [];
     const geojson: FeatureCollection = { type: 'FeatureCollection', features };
     const src: MapSource = { key, geojson, idx: nullProto<string>(), info: nullProto(), names: [], repeated: [] };
     const counts = new Map<string, number>();
-    // One feature at a time, repaired, named and measured while its rings are at hand.
-    features.forEach((f, i) => {
-      if (!f.properties || typeof f.properties !== 'object') f.properties = {};
-      const value = hasOwn(f.properties, prop) ? f.properties[prop] : prop === FEATURE_ID ? f.id : undefined;
-      const name = value === null || value === undefined ? 'Region ' + (i + 1) : String(value);
-      f.properties.name = name;
+    let prop = String(nameProp ?? '').trim();
+    for (const f of items) {
+      if (!f || typeof f !== 'object' || !(f as Feature).geometry) continue;
+      const feature = f as AnyFeature;
+      prop ||= chooseNameProp(feature.properties);
+      if (!feature.properties || typeof feature.properties !== 'object') feature.properties = {};
+      const value = hasOwn(feature.properties, prop) ? feature.properties[prop] : prop === FEATURE_ID ? feature.id : undefined;
+      const name = value === null || value === undefined ? 'Region ' + (features.length + 1) : String(value);
+      feature.properties.name = name;
       src.idx[norm(name)] = name;
-      src.info[name] = repairFeature(f);
+      src.info[name] = repairFeature(feature);
       src.names.push(name);
       counts.set(name, (counts.get(name) ?? 0) + 1);
-    });
+      features.push(feature);
+    }
     // Most repeated first; equal counts in file order.
     src.repeated = [...counts].filter(([, count]) => count > 1).sort((a, b) => b[1] - a[1]);
     deps.registerMap(key, geojson);
     return (cache[key] = src);
+  }
+
+  // The countries decoded a few at a time, so that each batch is prepared while its fresh rings
+  // are still in the processor's cache.
+  function* decodeInBatches(topo: Pick<typeof TopoClient, 'feature'>, topology: Topology): Generator<Feature> {
+    const { geometries } = topology.objects.countries as GeometryCollection;
+    for (let i = 0; i < geometries.length; i += WORLD_BATCH) {
+      yield* topo.feature(topology, { type: 'GeometryCollection', geometries: geometries.slice(i, i + WORLD_BATCH) }).features;
+    }
   }
 
   // The world without Antarctica is the full world's own prepared regions, less the two.
@@ -97,8 +116,7 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     const topo = decoder(WORLD_MISSING);
     geo._topo ??= JSON.parse(text as string);
     const topology = geo._topo as Topology;
-    const collection = topo.feature(topology, topology.objects.countries) as unknown as FeatureCollection;
-    return prepare(key, collection, 'name');
+    return prepareEach(key, decodeInBatches(topo, topology), 'name');
   }
 
   // The key to draw the source with at this many degrees to a pixel: the full map, or a coarser
