@@ -34,8 +34,8 @@ const UNSAVED_RESULTS = {
 };
 const unsavedResults = (count: number) => (count === 1 ? UNSAVED_RESULTS.one : UNSAVED_RESULTS.many.replace('{count}', String(count)));
 
-// Whether the rows went into the sheet.
-export async function applyImport(target: ImportTarget, raw: unknown[][]): Promise<boolean> {
+// Whether the rows went into the sheet. `texts`: every cell of `raw` is a text already.
+export async function applyImport(target: ImportTarget, raw: unknown[][], texts = false): Promise<boolean> {
   const visual = liveTarget(target);
   if (!visual) {
     await say(
@@ -44,7 +44,7 @@ export async function applyImport(target: ImportTarget, raw: unknown[][]): Promi
     );
     return false;
   }
-  const rows = importRows(raw);
+  const rows = importRows(raw, texts);
   if (!rows.length) return false;
   snapshot();
   visual.sheets[target.sheet] = rows;
@@ -101,7 +101,7 @@ export async function importFile(file: File | undefined, target: ImportTarget): 
   if (!file) return;
   if (!isWorkbookName(file.name)) {
     const rows = await readText(file);
-    if (rows) await applyImport(target, rows);
+    if (rows) await applyImport(target, rows, true);
     return;
   }
   const sheet = await readWorkbook(file);

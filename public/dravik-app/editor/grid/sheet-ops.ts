@@ -66,13 +66,29 @@ export function pasteBlock(rows: Row[], block: Row[], r0: number, c0: number): R
 
 const isBlank = (cell: unknown) => String(cell ?? '').trim() === '';
 
-// Rows for an import: all-blank rows dropped wherever they stand, every cell a text, padded.
-// Rows that already hold texts only (as the CSV reader gives them) are kept as they are.
-export function importRows(rows: unknown[][]): Row[] {
-  const kept: Row[] = [];
-  for (const row of rows) {
-    if (!row.some((cell) => !isBlank(cell))) continue;
-    kept.push(row.every((cell) => typeof cell === 'string') ? (row as Row) : row.map((cell) => (cell == null ? '' : String(cell))));
+// Rows for an import, made from the given list in place: all-blank rows dropped wherever they
+// stand, every cell a text, padded to one width. Rows that already hold texts only are kept as
+// they are. With `texts`, the caller vouches that every cell is a text (as the CSV reader gives
+// them): each row is then read only up to its first filled cell, and nothing is copied.
+export function importRows(rows: unknown[][], texts = false): Row[] {
+  let kept = 0;
+  let width = 1;
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r];
+    let allTexts = true;
+    let filled = false;
+    for (let c = 0; c < row.length; c++) {
+      const cell = row[c];
+      if (!texts && typeof cell !== 'string') allTexts = false;
+      if (!filled && !isBlank(cell)) filled = true;
+      if (filled && (texts || !allTexts)) break;
+    }
+    if (!filled) continue;
+    rows[kept++] = allTexts ? row : row.map((cell) => (cell == null ? '' : String(cell)));
+    if (row.length > width) width = row.length;
   }
-  return normalize(kept);
+  rows.length = kept;
+  const sheet = rows as Row[];
+  for (const row of sheet) while (row.length < width) row.push('');
+  return sheet;
 }
