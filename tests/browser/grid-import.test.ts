@@ -45,6 +45,26 @@ describe('data grid import', () => {
     expect(await p.page.inputValue('#f-import')).toBe('');
   });
 
+  it('draws a large sheet a screenful at a time: the first drawing fills the grid, scrolling brings more', async () => {
+    await p.page.evaluate(() => {
+      const wrap = document.getElementById('grid-wrap')!;
+      new MutationObserver((_, observer) => {
+        if (!document.getElementById('toast')!.textContent!.startsWith('Imported 3000')) return;
+        observer.disconnect();
+        const rows = [...wrap.querySelectorAll('tbody tr')];
+        (window as any).__firstDrawing = { rows: rows.length, lastBottom: rows[rows.length - 1].getBoundingClientRect().bottom, gridBottom: wrap.getBoundingClientRect().bottom };
+      }).observe(document.getElementById('toast')!, { childList: true, characterData: true, subtree: true });
+    });
+    const text = ['a,b', ...Array.from({ length: 3000 }, (_, r) => `${r},${r * 2}`)].join('\n');
+    await choose('big.csv', text);
+    await imported(3000);
+    const first = await p.page.evaluate(() => (window as any).__firstDrawing);
+    expect(first.lastBottom).toBeGreaterThanOrEqual(first.gridBottom);
+    expect(first.rows).toBeLessThan(30);
+    await p.page.evaluate(() => document.getElementById('grid-wrap')!.scrollTo(0, 1e6));
+    await p.page.waitForFunction((n) => document.querySelectorAll('#grid-wrap tbody tr').length > n + 60, first.rows);
+  });
+
   it.each([
     ['book.xlsx', 'xlsx'],
     ['BOOK.XLSX', 'xlsx'],

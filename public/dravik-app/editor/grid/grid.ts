@@ -22,8 +22,11 @@ const stepTaken = new WeakSet<Element>();
 
 // Text boxes are costly to lay out: the grid draws a screenful of rows at once and appends the
 // rest, up to the display limit, as the author scrolls towards them.
-const FIRST_ROWS = 30;
 const MORE_ROWS = 60;
+// The least height of a row of text boxes (their CSS min-height), in CSS pixels.
+const ROW_MIN_PX = 42;
+// As many rows as the window could show (at least a few, for a window not laid out yet).
+const screenfulOfRows = () => Math.max(10, Math.ceil(window.innerHeight / ROW_MIN_PX));
 const NEAR = '600px';
 
 interface DrawnRows {
@@ -62,7 +65,8 @@ export function renderGrid(): void {
   // An optional sheet left without rows still shows one cell to type into.
   const rows = stored.length ? stored : [['']];
   const hint = entries.find((s) => s.name === name)?.hint;
-  wrap.innerHTML = gridHTML({ sheets: entries, current: name, hint, rows }, FIRST_ROWS);
+  const first = screenfulOfRows();
+  wrap.innerHTML = gridHTML({ sheets: entries, current: name, hint, rows }, first);
   const end = wrap.querySelector('.grid-end');
   const observer = new IntersectionObserver(
     (entries) => {
@@ -74,7 +78,7 @@ export function renderGrid(): void {
     },
     { root: wrap, rootMargin: NEAR },
   );
-  drawn = { rows, width: sheetWidth(rows), count: Math.min(rows.length, FIRST_ROWS), limit: Math.min(rows.length, DISPLAY_LIMIT), observer };
+  drawn = { rows, width: sheetWidth(rows), count: Math.min(rows.length, first), limit: Math.min(rows.length, DISPLAY_LIMIT), observer };
   if (end && drawn.count < drawn.limit) observer.observe(end);
 }
 
