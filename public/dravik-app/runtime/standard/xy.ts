@@ -31,9 +31,9 @@ interface Plan {
 function plan(ctx: RenderContext, dk: XYDeps): Plan {
   const { s } = ctx;
   const wide = dk.util.wide(ctx.data);
-  let cats = wide.cats.map(String);
+  let cats = wide.cats;
   // A sheet without body rows draws an empty chart without series.
-  let series: Series[] = cats.length ? wide.series.map((x) => ({ name: x.name, values: x.values.slice() })) : [];
+  let series: Series[] = cats.length ? wide.series : [];
   const barLike = s.chartType === 'Bar';
 
   const parsed = cats.map((c) => dk.util.parseDate(c));

@@ -2,13 +2,41 @@
 
 type Parts = (m: RegExpExecArray) => [year: number, month: number, day: number];
 
+// The forms most columns of dates hold, read without a pattern: 2024, 2024-02 and 2024-02-15
+// (each separator any of - / .). Returns undefined for any other text.
+function yearFirstDate(text: string): Date | null | undefined {
+  const n = text.length;
+  if (n !== 4 && (n < 6 || n > 10)) return undefined;
+  const digit = (k: number) => {
+    const c = text.charCodeAt(k) - 48;
+    return c >= 0 && c <= 9 ? c : -1;
+  };
+  let year = 0;
+  for (let k = 0; k < 4; k++) {
+    const d = digit(k);
+    if (d < 0) return undefined;
+    year = year * 10 + d;
+  }
+  if (n === 4) return calendarDate(year, 1, 1);
+  const fields = [1, 1];
+  let at = 4;
+  for (let f = 0; f < 2 && at < n; f++) {
+    const sep = text.charCodeAt(at);
+    if (sep !== 45 && sep !== 47 && sep !== 46) return undefined;
+    const first = digit(at + 1);
+    if (first < 0) return undefined;
+    const second = at + 2 < n ? digit(at + 2) : -1;
+    fields[f] = second < 0 ? first : first * 10 + second;
+    at += second < 0 ? 2 : 3;
+  }
+  return at === n ? calendarDate(year, fields[0], fields[1]) : undefined;
+}
+
 // Tried in order; the first that matches decides.
 const PATTERNS: [RegExp, Parts][] = [
-  [/^(\d{4})[-/.](\d{1,2})(?:[-/.](\d{1,2}))?$/, (m) => [+m[1], +m[2], m[3] ? +m[3] : 1]],
   [/^(\d{1,2})[-/.](\d{4})$/, (m) => [+m[2], +m[1], 1]],
   [/^(\d{4})年\s*(\d{1,2})月(?:\s*(\d{1,2})日?)?$/, (m) => [+m[1], +m[2], m[3] ? +m[3] : 1]],
   [/^(\d{4})(\d{2})(\d{2})$/, (m) => [+m[1], +m[2], +m[3]]],
-  [/^(\d{4})$/, (m) => [+m[1], 1, 1]],
 ];
 
 // The platform's date reader guesses years for texts like "Week 1"; only trust it when the text
@@ -25,6 +53,8 @@ export function parseDate(value: unknown): Date | null {
   if (value == null) return null;
   const text = String(value).trim();
   if (!text) return null;
+  const quick = yearFirstDate(text);
+  if (quick !== undefined) return quick;
   for (const [pattern, parts] of PATTERNS) {
     const m = pattern.exec(text);
     if (m) return calendarDate(...parts(m));
