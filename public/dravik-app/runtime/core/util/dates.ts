@@ -7,29 +7,35 @@ type Parts = (m: RegExpExecArray) => [year: number, month: number, day: number];
 function yearFirstDate(text: string): Date | null | undefined {
   const n = text.length;
   if (n !== 4 && (n < 6 || n > 10)) return undefined;
-  const digit = (k: number) => {
-    const c = text.charCodeAt(k) - 48;
-    return c >= 0 && c <= 9 ? c : -1;
-  };
   let year = 0;
   for (let k = 0; k < 4; k++) {
-    const d = digit(k);
+    const d = digitAt(text, k);
     if (d < 0) return undefined;
     year = year * 10 + d;
   }
-  if (n === 4) return calendarDate(year, 1, 1);
-  const fields = [1, 1];
+  // Month, then day: one or two digits after a separator each, 1 when left out.
+  let month = 1;
+  let day = 1;
   let at = 4;
-  for (let f = 0; f < 2 && at < n; f++) {
-    const sep = text.charCodeAt(at);
-    if (sep !== 45 && sep !== 47 && sep !== 46) return undefined;
-    const first = digit(at + 1);
+  for (let field = 0; field < 2 && at < n; field++) {
+    if (!SEPARATORS.includes(text[at])) return undefined;
+    const first = digitAt(text, at + 1);
     if (first < 0) return undefined;
-    const second = at + 2 < n ? digit(at + 2) : -1;
-    fields[f] = second < 0 ? first : first * 10 + second;
+    const second = digitAt(text, at + 2);
+    const value = second < 0 ? first : first * 10 + second;
+    if (field === 0) month = value;
+    else day = value;
     at += second < 0 ? 2 : 3;
   }
-  return at === n ? calendarDate(year, fields[0], fields[1]) : undefined;
+  return at === n ? calendarDate(year, month, day) : undefined;
+}
+
+const SEPARATORS = '-/.';
+
+// The ASCII digit at `k` as a number, -1 for anything else or past the end.
+function digitAt(text: string, k: number): number {
+  const c = text.charCodeAt(k) - 48;
+  return c >= 0 && c <= 9 ? c : -1;
 }
 
 // Tried in order; the first that matches decides.
