@@ -52,7 +52,9 @@ const FOUR_DIGIT_YEAR = /(?:^|\D)\d{4}(?:\D|$)/;
 function calendarDate(year: number, month: number, day: number): Date | null {
   if (year < 100 || month < 1 || month > 12 || day < 1) return null;
   const date = new Date(year, month - 1, day);
-  return date.getMonth() === month - 1 ? date : null;
+  // Only a day from the 28th on can run into the next month (too large for its month, or a day
+  // the time zone skipped); earlier days stay in theirs.
+  return day < 28 || date.getMonth() === month - 1 ? date : null;
 }
 
 export function parseDate(value: unknown): Date | null {
