@@ -50,14 +50,18 @@ describe('gallery', () => {
       const box = (id: string) => document.querySelector(`[data-thumb="${id}"]`)!.getBoundingClientRect();
       const frame = (id: string) => document.querySelector(`[data-thumb="${id}"] .dk-vis`)!.getBoundingClientRect();
       const chart = (window as any).echarts.getInstanceByDom(document.querySelector('[data-thumb="line"] [_echarts_instance_]'));
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-thumb="line"] canvas')!;
       return {
         chart: frame('line').height / box('line').height,
         html: frame('probeslider').height / box('probeslider').height,
         laidOut: chart.getWidth() / box('line').width,
+        // The canvas holds the pixels the picture is shown at, not those it is laid out at.
+        pixels: canvas.width / (canvas.getBoundingClientRect().width * devicePixelRatio),
       };
     });
     expect(fit.chart).toBeCloseTo(1, 1);
     expect(fit.html).toBeCloseTo(1, 1);
+    expect(fit.pixels).toBeCloseTo(1, 1);
     expect(fit.laidOut).toBeGreaterThan(1.6);
     const instances = await p.page.evaluate(() => Array.from(document.querySelectorAll('#gal-grid .thumb [_echarts_instance_]')).map((el) => !!(window as any).echarts.getInstanceByDom(el)));
     expect(instances.length).toBeGreaterThan(0);

@@ -14,6 +14,10 @@ export interface Margins {
   right?: number;
 }
 
+// Hover and selection names of the regions left out (the chart library shows them by default):
+// each would be a text of its own on every region.
+export const NO_STATE_LABELS = { emphasis: { label: { show: false } }, select: { label: { show: false } } };
+
 // Fit latitudes of a Mercator map, so that the stretched polar rows do not shrink it.
 const MERCATOR_FIT = { south: -80, north: 84 };
 
@@ -22,9 +26,12 @@ export function chartSize(ctx: RenderContext): { width: number; height: number }
   return { width: ctx.chart ? ctx.chart.getWidth() : 800, height: ctx.chart ? ctx.chart.getHeight() : 500 };
 }
 
-// The map key to draw a source with, across so many degrees in so many pixels (of the screen's own).
-export const mapKeyFor = (src: MapSource, degreesWide: number, pixelsWide: number): string =>
-  window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide * (globalThis.devicePixelRatio || 1)));
+// The map key to draw a source with, across so many degrees in so many layout pixels: the detail
+// follows the pixels the chart's canvas really has for them.
+export function mapKeyFor(ctx: RenderContext, src: MapSource, degreesWide: number, pixelsWide: number): string {
+  const ratio = ctx.chart ? ctx.chart.getDevicePixelRatio() : globalThis.devicePixelRatio || 1;
+  return window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide * ratio));
+}
 
 export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {}): ChartOption {
   const DK = window.DK;
@@ -39,6 +46,8 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
     emphasis: { itemStyle: { areaColor: DK.util.rgba(ctx.pal[0], 0.55) }, label: { show: true, color: th.fg } },
     label: { show: false },
     selectedMode: false,
+    // A thumbnail takes no pointer: its regions carry no hover names.
+    ...(ctx.thumbnail ? { silent: true, ...NO_STATE_LABELS } : {}),
     projection,
     aspectScale: 1,
   };
@@ -58,7 +67,7 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
   }
   // The fit and the detail of the map for a drawing size.
   const place = (width: number, height: number) => ({
-    map: mapKeyFor(src, box[2] - box[0], width - m.left - m.right),
+    map: mapKeyFor(ctx, src, box[2] - box[0], width - m.left - m.right),
     ...DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom }),
   });
   ctx._placeMap = place;
