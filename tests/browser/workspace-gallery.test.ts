@@ -134,3 +134,45 @@ describe('gallery', () => {
     expect(p.errors).toEqual([]);
   });
 });
+
+describe('gallery with every card in sight', () => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openStudio({ width: 1400, height: 9000 });
+  });
+  afterAll(() => p.close());
+
+  it('draws the thumbnails in slices with frames between, and a new search drops those still waiting', async () => {
+    await p.page.click('#b-newvis');
+    // Frames come only between tasks: a frame that sees some thumbnails drawn and others not yet
+    // shows the drawing was cut into slices.
+    const first = await p.page.waitForFunction(
+      () => {
+        const thumbs = [...document.querySelectorAll<HTMLElement>('#gal-grid .thumb')];
+        const drawn = thumbs.filter((t) => t.querySelector('.dk-vis, .glthumb')).length;
+        return drawn > 0 && { drawn, all: thumbs.length };
+      },
+      null,
+      { polling: 'raf' },
+    );
+    const { drawn, all } = (await first.jsonValue()) as { drawn: number; all: number };
+    expect(drawn).toBeLessThan(all);
+    // Searching while boxes still wait: the cards they belonged to are gone and stay undrawn.
+    const waiting = await p.page.evaluate(() => {
+      const w = window as unknown as { waitingBoxes: HTMLElement[] };
+      w.waitingBoxes = [...document.querySelectorAll<HTMLElement>('#gal-grid .thumb')].filter((t) => !t.querySelector('.dk-vis, .glthumb'));
+      const search = document.querySelector<HTMLInputElement>('#gal-q')!;
+      search.value = 'pie';
+      search.dispatchEvent(new Event('input', { bubbles: true }));
+      return w.waitingBoxes.length;
+    });
+    expect(waiting).toBeGreaterThan(0);
+    await p.page.waitForFunction(() => {
+      const thumbs = [...document.querySelectorAll('#gal-grid .thumb')];
+      return thumbs.length > 0 && thumbs.every((t) => t.querySelector('.dk-vis'));
+    });
+    const late = await p.page.evaluate(() => (window as unknown as { waitingBoxes: HTMLElement[] }).waitingBoxes.filter((t) => t.querySelector('.dk-vis')).length);
+    expect(late).toBe(0);
+    expect(p.errors).toEqual([]);
+  });
+});
