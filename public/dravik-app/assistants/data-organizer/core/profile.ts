@@ -31,9 +31,11 @@ export const isCandidate = (distinct: number, allRows: number): boolean =>
   distinct >= 2 && distinct <= Math.min(MAX_CANDIDATE_VALUES, Math.max(2, Math.ceil(0.75 * allRows)));
 
 // Rows are walked in blocks, one column at a time within a block, so that each column's table of
-// distinct values stays warm while the block's rows are read. Each distinct value is read as a
-// number once, however often it repeats.
+// distinct values stays warm while the block's rows are read. A new distinct value is stored as a
+// fresh copy, so that a column's values lie together in memory rather than scattered among the
+// rows they came from. Each distinct value is read as a number once, however often it repeats.
 const BLOCK_ROWS = 1024;
+const detached = (text: string): string => (' ' + text).slice(1);
 
 export function profile(rows: readonly Row[], t: Translate = english): FieldProfile[] {
   let longest = 0;
@@ -54,7 +56,7 @@ export function profile(rows: readonly Row[], t: Translate = english): FieldProf
         if (!value) continue;
         columnFilled++;
         let isNumber = values.get(value);
-        if (isNumber === undefined) values.set(value, (isNumber = numeric(value) !== null));
+        if (isNumber === undefined) values.set(detached(value), (isNumber = numeric(value) !== null));
         if (isNumber) columnNumbers++;
       }
       filled[index] += columnFilled;
