@@ -136,6 +136,14 @@ describe('map base and focus', () => {
     expect(choro(regions('France,1'), {}, 800, 500, pixelRatio).base.geo[0].map).toBe(key);
   });
 
+  it('draws a focused map that cannot move from the regions that reach into what it shows', () => {
+    const focused = { focus: '92,45,135,-8', projection: 'Mercator' };
+    const part = choro(regions('Japan,3'), { ...focused, roam: false }).base.geo[0].map;
+    expect(part).toMatch(/^dk-world-noant-in-/);
+    expect(choro(regions('Japan,3'), focused).base.geo[0].map).toBe('dk-world-noant');
+    expect(choro(regions('Japan,3'), { roam: false }).base.geo[0].map).toBe('dk-world-noant');
+  });
+
   it('gives a gallery picture no hover or selection names: each would be a text on every region', () => {
     const geoAs = (thumbnail: boolean) => {
       const ctx = chartContext('choropleth', { sheets: regions('France,1'), options: { static: true, thumbnail } });
