@@ -16,8 +16,17 @@ const quietly = (fn: () => void) => {
   }
 };
 
+// The canvas pixels to a layout pixel: the screen's own, fewer for a drawing shown smaller than it
+// is laid out (a gallery thumbnail), so that its canvas holds the pixels it is shown at.
+function shownPixelRatio(el: HTMLElement): number {
+  const screen = globalThis.devicePixelRatio || 1;
+  const laidOut = el.offsetWidth;
+  const shown = el.getBoundingClientRect().width;
+  return laidOut > 0 && shown > 0 && shown < laidOut ? (screen * shown) / laidOut : screen;
+}
+
 export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): ChartHandle {
-  const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
+  const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas', devicePixelRatio: shownPixelRatio(el) });
   // Author texts reach the chart library only through the name guard.
   const unguard = guardChart(chart, el);
   ctx.chart = chart;
