@@ -120,8 +120,9 @@ describe('world variants', () => {
     // Russia reaches in from the north and is kept; France is left out.
     const names = registeredNames[key];
     expect(['Japan', 'Indonesia', 'Russia', 'France'].map((n) => names.includes(n))).toEqual([true, true, true, false]);
-    // Showing all of it is the whole map.
-    expect(geo.detailFor(world, 0.1, [-180, -90, 180, 90])).toBe('dk-world-noant');
+    // Showing all of it is the whole map, registered no second time.
+    for (let i = 0; i < 2; i++) expect(geo.detailFor(world, 0.1, [-180, -90, 180, 90])).toBe('dk-world-noant');
+    expect(registered.filter((k) => k.endsWith('-in--180,-90,180,90'))).toEqual([]);
   });
 
   it('registers each coarser copy once', () => {

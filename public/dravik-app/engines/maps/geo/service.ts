@@ -39,8 +39,10 @@ const nullProto = <T>(): Record<string, T> => Object.create(null);
 // Fills `target` (the page's `geo` object) with the service and returns it.
 export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
   const cache = nullProto<MapSource>();
-  // The registered coarser copies and parts of the sources, by key.
+  // The registered coarser copies and parts of the sources, by key, and the key each asked-for
+  // part is drawn with (the whole map when every region reaches in).
   const derived = new Map<string, FeatureCollection>();
+  const partKeys = new Map<string, string>();
   let lastCustom: { text: string; nameProp: string; key: string } | undefined;
 
   const decoder = (missing: string) => {
@@ -123,11 +125,14 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     const whole = spacing === undefined ? src.geojson : derive(key, () => coarseCollection(src.geojson, spacing));
     if (!shown) return key;
     const partKey = `${key}-in-${shown.join(',')}`;
-    if (derived.has(partKey)) return partKey;
-    const part = regionsWithin(whole, shown);
-    if (part.features.length === whole.features.length) return key;
-    derive(partKey, () => part);
-    return partKey;
+    let drawn = partKeys.get(partKey);
+    if (drawn === undefined) {
+      const part = regionsWithin(whole, shown);
+      drawn = part.features.length === whole.features.length ? key : partKey;
+      if (drawn === partKey) derive(partKey, () => part);
+      partKeys.set(partKey, drawn);
+    }
+    return drawn;
   }
 
   // The cache key of a custom text: its length, the name property and a hash of all of it.
