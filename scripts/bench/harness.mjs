@@ -52,7 +52,9 @@ export const ratio = (a, b) => (b > 0 ? a / b : NaN);
 
 // Defines `timeRender(visual, runs, options)` in the page: DK.render of the visual into a
 // 1000 × 560 box against creating the chart directly and setting the option its engine built (as
-// the pipeline completed it), alternately, after one warm-up of each. Returns both lists of ms.
+// the pipeline completed it), after two warm-ups of each. The pairs alternate which side goes
+// first: the chart library is still warming up in the first runs and makes whichever side goes
+// first slower, even when both sides do the same. Returns both lists of ms.
 export async function installRenderTiming(page) {
   await page.evaluate(() => {
     window.timeRender = (visual, runs, options = {}) => {
@@ -69,10 +71,11 @@ export async function installRenderTiming(page) {
       const engine = DK.engines[DK.templates[visual.template].engine];
       const build = engine.build;
       engine.build = (ctx, chart) => (option = build(ctx, chart));
-      // The drawing stays until the direct chart has been drawn: callbacks of the option may ask
-      // the chart they were built for about its size.
+      // The last drawing stays until the next one starts: callbacks of the option may ask the
+      // chart they were built for about its size, so the direct chart is drawn while it stands.
       let drawn;
       const pipeline = () => {
+        drawn?.dispose();
         const [ms, handle] = time(() => DK.render(container, visual, options));
         drawn = handle;
         return ms;
@@ -89,20 +92,27 @@ export async function installRenderTiming(page) {
         });
         chart.dispose();
         el.remove();
-        drawn.dispose();
         return ms;
       };
       try {
-        pipeline();
-        direct();
+        for (let i = 0; i < 2; i++) {
+          pipeline();
+          direct();
+        }
         const ours = [];
         const plain = [];
         for (let i = 0; i < runs; i++) {
-          ours.push(pipeline());
-          plain.push(direct());
+          if (i % 2) {
+            plain.push(direct());
+            ours.push(pipeline());
+          } else {
+            ours.push(pipeline());
+            plain.push(direct());
+          }
         }
         return { ours, plain };
       } finally {
+        drawn?.dispose();
         engine.build = build;
       }
     };

@@ -50,14 +50,18 @@ describe('gallery', () => {
       const box = (id: string) => document.querySelector(`[data-thumb="${id}"]`)!.getBoundingClientRect();
       const frame = (id: string) => document.querySelector(`[data-thumb="${id}"] .dk-vis`)!.getBoundingClientRect();
       const chart = (window as any).echarts.getInstanceByDom(document.querySelector('[data-thumb="line"] [_echarts_instance_]'));
+      const canvas = document.querySelector<HTMLCanvasElement>('[data-thumb="line"] canvas')!;
       return {
         chart: frame('line').height / box('line').height,
         html: frame('probeslider').height / box('probeslider').height,
         laidOut: chart.getWidth() / box('line').width,
+        // The canvas holds the pixels the picture is shown at, not those it is laid out at.
+        pixels: canvas.width / (canvas.getBoundingClientRect().width * devicePixelRatio),
       };
     });
     expect(fit.chart).toBeCloseTo(1, 1);
     expect(fit.html).toBeCloseTo(1, 1);
+    expect(fit.pixels).toBeCloseTo(1, 1);
     expect(fit.laidOut).toBeGreaterThan(1.6);
     const instances = await p.page.evaluate(() => Array.from(document.querySelectorAll('#gal-grid .thumb [_echarts_instance_]')).map((el) => !!(window as any).echarts.getInstanceByDom(el)));
     expect(instances.length).toBeGreaterThan(0);
@@ -127,6 +131,48 @@ describe('gallery', () => {
     v = (await project(p.page)).visuals.find((x: any) => x.id === id);
     expect(v.template).toBe('line');
     expect(v.sheets.Data).toEqual([['k', 'v'], ['mine', '1']]);
+    expect(p.errors).toEqual([]);
+  });
+});
+
+describe('gallery with every card in sight', () => {
+  let p: OpenPage;
+  beforeAll(async () => {
+    p = await openStudio({ width: 1400, height: 9000 });
+  });
+  afterAll(() => p.close());
+
+  it('draws the thumbnails in slices with frames between, and a new search drops those still waiting', async () => {
+    await p.page.click('#b-newvis');
+    // Frames come only between tasks: a frame that sees some thumbnails drawn and others not yet
+    // shows the drawing was cut into slices.
+    const first = await p.page.waitForFunction(
+      () => {
+        const thumbs = [...document.querySelectorAll<HTMLElement>('#gal-grid .thumb')];
+        const drawn = thumbs.filter((t) => t.querySelector('.dk-vis, .glthumb')).length;
+        return drawn > 0 && { drawn, all: thumbs.length };
+      },
+      null,
+      { polling: 'raf' },
+    );
+    const { drawn, all } = (await first.jsonValue()) as { drawn: number; all: number };
+    expect(drawn).toBeLessThan(all);
+    // Searching while boxes still wait: the cards they belonged to are gone and stay undrawn.
+    const waiting = await p.page.evaluate(() => {
+      const w = window as unknown as { waitingBoxes: HTMLElement[] };
+      w.waitingBoxes = [...document.querySelectorAll<HTMLElement>('#gal-grid .thumb')].filter((t) => !t.querySelector('.dk-vis, .glthumb'));
+      const search = document.querySelector<HTMLInputElement>('#gal-q')!;
+      search.value = 'pie';
+      search.dispatchEvent(new Event('input', { bubbles: true }));
+      return w.waitingBoxes.length;
+    });
+    expect(waiting).toBeGreaterThan(0);
+    await p.page.waitForFunction(() => {
+      const thumbs = [...document.querySelectorAll('#gal-grid .thumb')];
+      return thumbs.length > 0 && thumbs.every((t) => t.querySelector('.dk-vis'));
+    });
+    const late = await p.page.evaluate(() => (window as unknown as { waitingBoxes: HTMLElement[] }).waitingBoxes.filter((t) => t.querySelector('.dk-vis')).length);
+    expect(late).toBe(0);
     expect(p.errors).toEqual([]);
   });
 });

@@ -29,7 +29,8 @@ export function chartContext(template: string, o: { rows?: Row[]; sheets?: Sheet
 }
 
 // A chart stand-in with a fixed drawing area.
-export const chartOfSize = (width: number, height: number) => ({ getWidth: () => width, getHeight: () => height }) as unknown as ECharts;
+export const chartOfSize = (width: number, height: number, pixelRatio = 1) =>
+  ({ getWidth: () => width, getHeight: () => height, getDevicePixelRatio: () => pixelRatio }) as unknown as ECharts;
 
 export function build(template: string, o: Parameters<typeof chartContext>[1] = {}, chart = chartOfSize(800, 500)): ChartOption {
   const ctx = chartContext(template, o);

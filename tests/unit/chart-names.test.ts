@@ -89,4 +89,15 @@ describe('name guard', () => {
     expect(handed.loop.name).toBe(`${M}constructor`);
     expect(handed.when).toBe(when);
   });
+
+  it('keeps number-only data points as they are and marks names among them', () => {
+    const points: unknown[][] = [[1, 2.5], [2, null], [], [3, 'constructor'], [4, [5, 'valueOf']]];
+    const handed: any = guardNames({ series: [{ data: points }] });
+    const data = handed.series[0].data;
+    expect(data).not.toBe(points);
+    [0, 1, 2].forEach((k) => expect(data[k]).toBe(points[k]));
+    expect(data[3]).toEqual([3, `${M}constructor`]);
+    expect(data[4]).toEqual([4, [5, `${M}valueOf`]]);
+    expect(points[3][1]).toBe('constructor');
+  });
 });

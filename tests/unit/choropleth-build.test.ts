@@ -11,9 +11,9 @@ const regions = (...lines: string[]) => ({ Regions: rows('Country,Value', ...lin
 // The engine's own defaults instead of the template's stepped, per-cent preset.
 const PLAIN: SettingsMap = { scaleType: 'Continuous', suffix: '' };
 
-function choro(sheets: Record<string, Row[]>, settings: SettingsMap = {}, width = 800, height = 500) {
+function choro(sheets: Record<string, Row[]>, settings: SettingsMap = {}, width = 800, height = 500, pixelRatio = 1) {
   const ctx = chartContext('choropleth', { sheets, settings: { ...PLAIN, ...settings } });
-  ctx.chart = chartOfSize(width, height);
+  ctx.chart = chartOfSize(width, height, pixelRatio);
   const option = DK.engines.choropleth.build!(ctx, ctx.chart) as ChartOption;
   return { option, base: (option.baseOption ?? option) as ChartOption, warn: ctx.warn, ctx };
 }
@@ -126,6 +126,34 @@ describe('map base and focus', () => {
     expect([g.layoutCenter, g.layoutSize]).toEqual(Object.values(layout('Equal Earth', srcBBox(DK.geo.world(true)))));
   });
 
+  // 360 degrees across 780 layout pixels: the detail follows the pixels of the canvas, fewer for a
+  // drawing shown smaller than it is laid out.
+  it.each([
+    [1, 'dk-world-noant'],
+    [0.55, 'dk-world-noant-coarse-0.5'],
+    [0.4, 'dk-world-noant-coarse-1'],
+  ])('draws the world at canvas pixel ratio %f from %s', (pixelRatio, key) => {
+    expect(choro(regions('France,1'), {}, 800, 500, pixelRatio).base.geo[0].map).toBe(key);
+  });
+
+  it('draws a focused map that cannot move from the regions that reach into what it shows', () => {
+    const focused = { focus: '92,45,135,-8', projection: 'Mercator' };
+    const part = choro(regions('Japan,3'), { ...focused, roam: false }).base.geo[0].map;
+    expect(part).toMatch(/^dk-world-noant-in-/);
+    expect(choro(regions('Japan,3'), focused).base.geo[0].map).toBe('dk-world-noant');
+    expect(choro(regions('Japan,3'), { roam: false }).base.geo[0].map).toBe('dk-world-noant');
+  });
+
+  it('gives a gallery picture no hover or selection names: each would be a text on every region', () => {
+    const geoAs = (thumbnail: boolean) => {
+      const ctx = chartContext('choropleth', { sheets: regions('France,1'), options: { static: true, thumbnail } });
+      ctx.chart = chartOfSize(800, 500);
+      const g = (DK.engines.choropleth.build!(ctx, ctx.chart) as ChartOption).geo[0];
+      return [g.silent, g.emphasis.label.show, g.select?.label.show];
+    };
+    expect([geoAs(false), geoAs(true)]).toEqual([[undefined, true, undefined], [true, false, false]]);
+  });
+
   it.each([
     [' 100 , 50 ,140, 10 ', [[100, 50], [140, 10]], [100, 10, 140, 50]],
     ['140,50,100,10', [[140, 50], [100, 10]], [100, 10, 140, 50]],
@@ -174,7 +202,7 @@ describe('world inset', () => {
     const { base, warn } = choro(regions('Japan,3'), { inset: true, focus: '92,45,135,-8' }, 1000, 600);
     const [, inset] = base.geo;
     // A small world: drawn from the shared coarser copy.
-    expect(inset).toMatchObject({ map: 'dk-world-noant-coarse-1', silent: true, roam: false, z: 5 });
+    expect(inset).toMatchObject({ map: 'dk-world-noant-coarse-1', silent: true, roam: false, z: 5, emphasis: { label: { show: false } }, select: { label: { show: false } } });
     expect(inset.projection).toBe(PROJ['Equal Earth']);
     expect(inset.layoutCenter).toEqual([18 + (260 - 8) / 2, 600 - 50 - 135 + 4 + (135 - 8) / 2]);
     expect(base.graphic).toEqual([expect.objectContaining({ type: 'rect', left: 14, bottom: 50, z: 4, shape: { width: 260, height: 135 } })]);

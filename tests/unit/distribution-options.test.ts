@@ -118,6 +118,29 @@ describe('beeswarm', () => {
     expect(closest).toBeGreaterThan(2 * 6 - 1);
   });
 
+  it('stops the layout once no dot moves, within a pixel of where the remaining ticks would take it', () => {
+    const d3 = (globalThis as unknown as { window: { d3: { forceSimulation: (nodes: unknown[]) => any } } }).window.d3;
+    const real = d3.forceSimulation;
+    let simulation: any;
+    let ticks = 0;
+    d3.forceSimulation = (nodes) => {
+      simulation = real(nodes);
+      const tick = simulation.tick.bind(simulation);
+      simulation.tick = (n = 1) => ((ticks += n), tick(n));
+      return simulation;
+    };
+    try {
+      build('beeswarm');
+    } finally {
+      d3.forceSimulation = real;
+    }
+    expect(ticks).toBeLessThan(150);
+    const nodes: { x: number; y: number }[] = simulation.nodes();
+    const settled = nodes.map((n) => [n.x, n.y]);
+    simulation.tick(220 - ticks);
+    expect(Math.max(...nodes.map((n, i) => Math.hypot(n.x - settled[i][0], n.y - settled[i][1])))).toBeLessThan(1);
+  });
+
   it('bands three sectors and labels them at the left; one band and no labels without a group column', () => {
     const o = build('beeswarm');
     expect(o.graphic.map((g: { style: { text: string } }) => g.style.text)).toEqual(['Tech', 'Finance', 'Energy']);

@@ -9,7 +9,7 @@ import { coarseCollection } from '../../public/dravik-app/engines/maps/geo/coars
 import { createGeo } from '../../public/dravik-app/engines/maps/geo/service';
 // @ts-expect-error plain ES module without types
 import { worldTopology } from '../../scripts/build/world-topo.mjs';
-import { DK, chartContext, registered } from './map-context';
+import { DK, chartContext, registered, registeredNames } from './map-context';
 
 const geo = DK.geo;
 const world = geo.world(true);
@@ -121,6 +121,21 @@ describe('world variants', () => {
     [4, 'dk-world-noant-coarse-1'],
   ])('draws %f degrees to a pixel with %s', (degreesPerPixel, key) => {
     expect(geo.detailFor(world, degreesPerPixel)).toBe(key);
+  });
+
+  it('gives a drawing that shows only part of the world the shared part whose regions reach into it', () => {
+    const before = registered.length;
+    const key = geo.detailFor(world, 0.1, [92, -8, 135, 45]);
+    expect(key).toBe('dk-world-noant-in-92,-8,135,45');
+    expect(geo.detailFor(world, 0.1, [92, -8, 135, 45])).toBe(key);
+    expect(geo.detailFor(world, 2, [92, -8, 135, 45])).toBe('dk-world-noant-coarse-1-in-92,-8,135,45');
+    expect(registered.slice(before).filter((k) => k.includes('-in-'))).toEqual([key, 'dk-world-noant-coarse-1-in-92,-8,135,45']);
+    // Russia reaches in from the north and is kept; France is left out.
+    const names = registeredNames[key];
+    expect(['Japan', 'Indonesia', 'Russia', 'France'].map((n) => names.includes(n))).toEqual([true, true, true, false]);
+    // Showing all of it is the whole map, registered no second time.
+    for (let i = 0; i < 2; i++) expect(geo.detailFor(world, 0.1, [-180, -90, 180, 90])).toBe('dk-world-noant');
+    expect(registered.filter((k) => k.endsWith('-in--180,-90,180,90'))).toEqual([]);
   });
 
   it('registers each coarser copy once', () => {

@@ -2,7 +2,8 @@
 // three projections.
 import { describe, expect, it } from 'vitest';
 import { featureInfo, fixRing, ringArea, srcBBox } from '../../public/dravik-app/engines/maps/geo/geometry';
-import { fit } from '../../public/dravik-app/engines/maps/geo/fit';
+import { fit, shownArea } from '../../public/dravik-app/engines/maps/geo/fit';
+import { regionsWithin } from '../../public/dravik-app/engines/maps/geo/regions-within';
 import { chooseNameProp } from '../../public/dravik-app/engines/maps/geo/name-property';
 import { norm } from '../../public/dravik-app/engines/maps/geo/norm';
 import { textHash } from '../../public/dravik-app/engines/maps/geo/text-hash';
@@ -107,6 +108,30 @@ describe('proportional fitting', () => {
     const world = fit(PROJ['Equal Earth'], [-180, -90, 180, 90], { x: 0, y: 0, w: 1000, h: 400 }).layoutSize;
     expect(world).toBeGreaterThan(800);
     expect(world).toBeLessThan(840);
+  });
+});
+
+describe('the area a fitted chart shows', () => {
+  // 10 px to the degree; a quarter of the chart to spare on each side, in whole degrees outward.
+  it.each([
+    ['a square chart', { x: 0, y: 0, w: 100, h: 100 }, 100, 100, [-3, -3, 13, 13]],
+    ['a wide chart shows more longitudes', { x: 0, y: 0, w: 300, h: 100 }, 300, 100, [-18, -3, 28, 13]],
+  ])('%s', (_, box, width, height, area) => {
+    expect(shownArea(PLATE, [0, 0, 10, 10], box, width, height)).toEqual(area);
+  });
+
+  it('holds the fitted box through a projection and stops at the poles', () => {
+    const [west, south, east, north] = shownArea(PROJ.Mercator, [92, -8, 135, 45], { x: 10, y: 10, w: 331, h: 187 }, 351, 243)!;
+    expect([west <= 92, south <= -8, east >= 135, north >= 45, north <= 90, south >= -90]).toEqual([true, true, true, true, true, true]);
+  });
+
+  it('keeps the regions that reach into a box, each whole', () => {
+    const square = (x: number, y: number, size: number) => [[x, y], [x + size, y], [x + size, y + size], [x, y + size], [x, y]];
+    const region = (name: string, ...outer: number[][][]) => ({ type: 'Feature' as const, properties: { name }, geometry: { type: 'MultiPolygon' as const, coordinates: outer.map((ring) => [ring]) } });
+    const all = [region('inside', square(2, 2, 2)), region('across', square(8, 8, 10)), region('outside', square(20, 20, 2)), region('island in', square(30, 30, 1), square(5, 5, 1))];
+    const part = regionsWithin({ type: 'FeatureCollection', features: all }, [0, 0, 10, 10]);
+    expect(part.features.map((f) => f.properties?.name)).toEqual(['inside', 'across', 'island in']);
+    expect(part.features[1]).toBe(all[1]);
   });
 });
 

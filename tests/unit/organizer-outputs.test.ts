@@ -1,7 +1,8 @@
 import { gzipSync, strFromU8, unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import { crc32 } from '../../public/dravik-app/assistants/data-organizer/core/crc32';
-import { csvText, manifestText, packageTexts } from '../../public/dravik-app/assistants/data-organizer/core/csv-text';
+import { CsvByteWriter } from '../../public/dravik-app/assistants/data-organizer/core/csv-bytes';
+import { manifestText } from '../../public/dravik-app/assistants/data-organizer/core/csv-text';
 import { archiveFile, archiveRecords, packageFile, workPlanFile } from '../../public/dravik-app/assistants/data-organizer/core/downloads';
 import { MESSAGES } from '../../public/dravik-app/assistants/data-organizer/core/limits';
 import { type PlanContext, planText } from '../../public/dravik-app/assistants/data-organizer/core/plan-text';
@@ -231,7 +232,7 @@ describe('zipStore', () => {
 describe('download files', () => {
   it('writes a package with a byte order mark and the work plan without one', async () => {
     const state = seven();
-    const one = packageFile(state.packages[1], tools);
+    const one = packageFile(state.packages[1]);
     expect([one.filename, one.blob.type]).toEqual(['02-B.csv', 'text/csv;charset=utf-8']);
     expect([...new Uint8Array(await one.blob.arrayBuffer()).slice(0, 4)]).toEqual([0xef, 0xbb, 0xbf, 0x52]);
     const plan = workPlanFile(selected(state), context(state));
@@ -246,11 +247,24 @@ describe('download files', () => {
   });
 });
 
-describe('package texts', () => {
-  it('are the CSV text of each package whatever header they share', () => {
-    const state = seven();
-    const other = imported('x,y\n1,"a, b"\n2,"say ""hi"""').rows;
-    const packages = [...state.packages, { ...state.packages[0], rows: other }, { ...state.packages[1], rows: [other[0]] }];
-    expect(packageTexts(packages, tools)).toEqual(packages.map((pkg) => csvText(pkg.rows, tools)));
+describe('package bytes', () => {
+  const encoded = (rows: unknown[][], bom: boolean) => new TextEncoder().encode((bom ? '\uFEFF' : '') + tools.toCSV(rows as string[][]));
+  it.each([
+    ['plain cells', [['a', 'b'], ['1', '2']]],
+    ['cells to quote', [['x', 'y'], ['1', 'a, b'], ['2', 'say "hi"'], ['3', 'two\nlines'], ['4', 'cr\rend'], ['5', '"']]],
+    ['missing, empty and number cells', [['a', 'b', 'c'], [null, '', 3], [undefined, 0.5, '']]],
+    ['text beyond ASCII', [['名前', 'Ünïcode'], ['北京市, 中国', 'emoji 😀 "q"'], ['\u00a0', '\u07ff\u0800\uffff']]],
+    ['lone surrogates', [['\ud800', 'a\udc00b'], ['\ud83d', '\ude00\ud83d']]],
+    ['empty rows and no rows', [[], ['a'], []]],
+    ['nothing', []],
+  ])('%s are the UTF-8 of the CSV text, with or without a mark', (_, rows) => {
+    const writer = new CsvByteWriter();
+    for (const bom of [true, false]) expect(writer.write(rows as string[][], bom)).toEqual(encoded(rows as unknown[][], bom));
+  });
+
+  it('serves package after package, growing for a large one', () => {
+    const writer = new CsvByteWriter();
+    const large = Array.from({ length: 3000 }, (_, i) => [`row ${i}`, 'é'.repeat(i % 7), '"x"']);
+    for (const rows of [[['a']], large, [['b', 'c']], large]) expect(writer.write(rows, true)).toEqual(encoded(rows, true));
   });
 });

@@ -139,6 +139,12 @@ describe('option rules', () => {
     expect(option.tooltip.trigger).toBe('item');
     expect(option.series.map((s: any) => s.emphasis)).toEqual([{ focus: 'series' }, undefined, { focus: 'self' }]);
   });
+  it('builds no tooltip for a thumbnail, which takes no pointer', () => {
+    const own: Record<string, any> = { tooltip: { trigger: 'axis' }, series: [{ type: 'bar' }] };
+    const plain: Record<string, any> = { series: [{ type: 'bar' }] };
+    for (const option of [own, plain]) completeOption(option, {}, ctxWith({}, { static: true, thumbnail: true }));
+    expect([own.tooltip, plain.tooltip]).toEqual([undefined, undefined]);
+  });
   it.each([
     [{ animation: false }, { animated: true }, false, true],
     [{ animation: true }, {}, true, false],

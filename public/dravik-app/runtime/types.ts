@@ -273,8 +273,9 @@ export interface DKGeo {
   world(hideAntarctica: boolean): MapSource;
   custom(text: string, nameProp?: string): MapSource | null;
   // The registered key to draw the source with at this many degrees to a pixel: the source's own,
-  // or one of its shared coarser copies for drawings too small to show its full detail.
-  detailFor(src: MapSource, degreesPerPixel: number): string;
+  // or one of its shared coarser copies for drawings too small to show its full detail; for a
+  // drawing that shows no more than the box `shown`, the shared part whose regions reach into it.
+  detailFor(src: MapSource, degreesPerPixel: number, shown?: BBox | null): string;
   source(ctx: RenderContext): MapSource;
   match(src: MapSource, name: unknown): string | null;
   coords(src: MapSource, name: unknown): LonLat | null;

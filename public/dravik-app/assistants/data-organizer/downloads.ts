@@ -26,7 +26,7 @@ function offer(make: () => DownloadFile): boolean {
 }
 
 export function downloadPackage(pkg: OrganizerPackage): void {
-  offer(() => packageFile(pkg, pageTools()));
+  offer(() => packageFile(pkg));
 }
 
 export function downloadPlan(): void {

@@ -14,12 +14,21 @@ export type GalleryMode = 'new' | 'change';
 const THUMB_MARGIN = '100px';
 // Static thumbnails: nothing moves, nothing beyond the drawing itself.
 const THUMB_SETTINGS = { legend: 'None', autoplay: false, labels: false, animation: false };
+// Thumbnails come into sight in batches; they are drawn in slices of about this many ms, so that
+// the page paints what is drawn and answers keys and clicks in between.
+const SLICE_MS = 100;
 
 let galleryMode: GalleryMode = 'new';
 let galleryObs: IntersectionObserver | null = null;
 let galleryCharts: RenderHandle[] = [];
+// Boxes in sight and not drawn yet, in card order, and the timer of the next slice.
+let waiting: HTMLElement[] = [];
+let sliceTimer: ReturnType<typeof setTimeout> | undefined;
 
 export function disposeGallery(): void {
+  clearTimeout(sliceTimer);
+  sliceTimer = undefined;
+  waiting = [];
   for (const handle of galleryCharts) disposeQuietly(handle);
   galleryCharts = [];
   galleryObs?.disconnect();
@@ -55,6 +64,18 @@ function drawThumb(box: HTMLElement): void {
   }
 }
 
+function drawSlice(): void {
+  sliceTimer = undefined;
+  const end = performance.now() + SLICE_MS;
+  while (waiting.length && performance.now() < end) drawThumb(waiting.shift()!);
+  if (waiting.length) sliceTimer = setTimeout(drawSlice);
+}
+
+function drawWhenFree(boxes: HTMLElement[]): void {
+  waiting.push(...boxes);
+  if (waiting.length && sliceTimer === undefined) drawSlice();
+}
+
 export function drawGallery(category: string, query: string): void {
   disposeGallery();
   const grid = byId('gal-grid');
@@ -63,11 +84,9 @@ export function drawGallery(category: string, query: string): void {
   grid.innerHTML = shown.length ? shown.map(cardHTML).join('') : '<div class="empty">Nothing matches that search.</div>';
   const observer = new IntersectionObserver(
     (entries) => {
-      for (const entry of entries) {
-        if (!entry.isIntersecting) continue;
-        observer.unobserve(entry.target);
-        drawThumb(entry.target as HTMLElement);
-      }
+      const seen = entries.filter((entry) => entry.isIntersecting).map((entry) => entry.target as HTMLElement);
+      for (const box of seen) observer.unobserve(box);
+      drawWhenFree(seen);
     },
     { root: grid, rootMargin: THUMB_MARGIN },
   );

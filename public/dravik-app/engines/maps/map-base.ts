@@ -3,6 +3,7 @@
 // can place longitude and latitude on it.
 import type { ECharts } from 'echarts';
 import type { BBox, ChartOption, MapSource, RenderContext } from '../../runtime/types';
+import { shownArea } from './geo/fit';
 import { srcBBox } from './geo/geometry';
 import { focusArea } from './map-settings';
 import { isMercator, projectionFor } from './projections';
@@ -14,6 +15,10 @@ export interface Margins {
   right?: number;
 }
 
+// Hover and selection names of the regions left out (the chart library shows them by default):
+// each would be a text of its own on every region.
+export const NO_STATE_LABELS = { emphasis: { label: { show: false } }, select: { label: { show: false } } };
+
 // Fit latitudes of a Mercator map, so that the stretched polar rows do not shrink it.
 const MERCATOR_FIT = { south: -80, north: 84 };
 
@@ -22,9 +27,12 @@ export function chartSize(ctx: RenderContext): { width: number; height: number }
   return { width: ctx.chart ? ctx.chart.getWidth() : 800, height: ctx.chart ? ctx.chart.getHeight() : 500 };
 }
 
-// The map key to draw a source with, across so many degrees in so many pixels (of the screen's own).
-export const mapKeyFor = (src: MapSource, degreesWide: number, pixelsWide: number): string =>
-  window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide * (globalThis.devicePixelRatio || 1)));
+// The map key to draw a source with, across so many degrees in so many layout pixels: the detail
+// follows the pixels the chart's canvas really has for them.
+export function mapKeyFor(ctx: RenderContext, src: MapSource, degreesWide: number, pixelsWide: number, shown?: BBox | null): string {
+  const ratio = ctx.chart ? ctx.chart.getDevicePixelRatio() : globalThis.devicePixelRatio || 1;
+  return window.DK.geo.detailFor(src, degreesWide / Math.max(1, pixelsWide * ratio), shown);
+}
 
 export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {}): ChartOption {
   const DK = window.DK;
@@ -39,6 +47,8 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
     emphasis: { itemStyle: { areaColor: DK.util.rgba(ctx.pal[0], 0.55) }, label: { show: true, color: th.fg } },
     label: { show: false },
     selectedMode: false,
+    // A thumbnail takes no pointer: its regions carry no hover names.
+    ...(ctx.thumbnail ? { silent: true, ...NO_STATE_LABELS } : {}),
     projection,
     aspectScale: 1,
   };
@@ -56,11 +66,13 @@ export function geoBase(ctx: RenderContext, src: MapSource, margins: Margins = {
     box[1] = Math.max(box[1], MERCATOR_FIT.south);
     box[3] = Math.min(box[3], MERCATOR_FIT.north);
   }
-  // The fit and the detail of the map for a drawing size.
-  const place = (width: number, height: number) => ({
-    map: mapKeyFor(src, box[2] - box[0], width - m.left - m.right),
-    ...DK.geo.fit(projection, box, { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom }),
-  });
+  // The fit and the detail of the map for a drawing size. A focused map that cannot be zoomed
+  // out or panned draws only the regions that reach into what it shows.
+  const place = (width: number, height: number) => {
+    const area = { x: m.left, y: m.top, w: width - m.left - m.right, h: height - m.top - m.bottom };
+    const shown = focus && !option.roam ? shownArea(projection, box, area, width, height) : null;
+    return { map: mapKeyFor(ctx, src, box[2] - box[0], area.w, shown), ...DK.geo.fit(projection, box, area) };
+  };
   ctx._placeMap = place;
   const { width, height } = chartSize(ctx);
   return { ...option, ...place(width, height) };

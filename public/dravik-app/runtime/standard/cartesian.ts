@@ -18,9 +18,15 @@ export const onNewYear = (d: Date) => d.getMonth() === 0 && d.getDate() === 1;
 
 // One tick per calendar year from 1 January of the first year to the end of the last.
 export function annualRange(dates: Date[]): ChartOption {
-  const years = dates.map((d) => d.getFullYear());
-  const first = new Date(Math.min(...years), 0, 1).getTime();
-  const after = new Date(Math.max(...years) + 1, 0, 1).getTime();
+  let low = Infinity;
+  let high = -Infinity;
+  for (const d of dates) {
+    const year = d.getFullYear();
+    if (year < low) low = year;
+    if (year > high) high = year;
+  }
+  const first = new Date(low, 0, 1).getTime();
+  const after = new Date(high + 1, 0, 1).getTime();
   return { min: first, max: after - 1, minInterval: YEAR_MS, maxInterval: YEAR_MS };
 }
 

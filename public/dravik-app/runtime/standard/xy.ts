@@ -28,17 +28,29 @@ interface Plan {
   fmt: NumberFormatter;
 }
 
+// The first-column dates, or the position of the first that cannot be read.
+function columnDates(cats: string[], parseDate: XYDeps['util']['parseDate']): Date[] | number {
+  const dates: Date[] = [];
+  for (let k = 0; k < cats.length; k++) {
+    const date = parseDate(cats[k]);
+    if (!validDate(date)) return k;
+    dates.push(date);
+  }
+  return dates;
+}
+
 function plan(ctx: RenderContext, dk: XYDeps): Plan {
   const { s } = ctx;
   const wide = dk.util.wide(ctx.data);
-  let cats = wide.cats.map(String);
+  let cats = wide.cats;
   // A sheet without body rows draws an empty chart without series.
-  let series: Series[] = cats.length ? wide.series.map((x) => ({ name: x.name, values: x.values.slice() })) : [];
+  let series: Series[] = cats.length ? wide.series : [];
   const barLike = s.chartType === 'Bar';
 
-  const parsed = cats.map((c) => dk.util.parseDate(c));
-  const dateMode = !barLike && (s.xAxisMode === AUTO_AXIS || s.xAxisMode === DATE_AXIS) && cats.length > 0 && parsed.every(validDate);
-  if (!barLike && s.xAxisMode === DATE_AXIS && !dateMode) ctx.warn.push(dateAxisWarning(cats[parsed.findIndex((d) => !validDate(d))] ?? ''));
+  const datesPossible = !barLike && (s.xAxisMode === AUTO_AXIS || s.xAxisMode === DATE_AXIS) && cats.length > 0;
+  const read = datesPossible ? columnDates(cats, dk.util.parseDate) : null;
+  const dates = Array.isArray(read) ? read : null;
+  if (!barLike && s.xAxisMode === DATE_AXIS && !dates) ctx.warn.push(dateAxisWarning(typeof read === 'number' ? cats[read] : ''));
 
   const percent = s.stack === '100%';
   if (percent) series = toPercent(series, cats.length);
@@ -47,7 +59,7 @@ function plan(ctx: RenderContext, dk: XYDeps): Plan {
   return {
     cats,
     series,
-    dates: dateMode ? (parsed as Date[]) : null,
+    dates,
     barLike,
     horizontal: barLike && s.orientation === 'Horizontal',
     stack: s.stack === 'None' ? undefined : 'total',

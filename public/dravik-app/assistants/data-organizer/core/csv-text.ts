@@ -4,19 +4,6 @@ import type { OrganizerPackage, OrganizerTools, Row } from './types';
 
 export const csvText = (rows: readonly Row[], tools: Pick<OrganizerTools, 'toCSV'>): string => tools.toCSV(rows as Row[]);
 
-// The CSV texts of many packages. Packages of one split share their header row, whose line is
-// written once; the texts are those of `csvText`.
-export function packageTexts(packages: readonly OrganizerPackage[], tools: Pick<OrganizerTools, 'toCSV'>): string[] {
-  const headerLines = new Map<Row, string>();
-  return packages.map(({ rows }) => {
-    const header = rows[0];
-    if (!header || rows.length < 2) return csvText(rows, tools);
-    let line = headerLines.get(header);
-    if (line === undefined) headerLines.set(header, (line = csvText([header], tools)));
-    return `${line}\n${csvText(rows.slice(1), tools)}`;
-  });
-}
-
 export const MANIFEST_HEADER = ['order', 'package', 'rows', 'csv_file', 'group_field', 'sort_field', 'direction'];
 
 // One row per package, in the order given.

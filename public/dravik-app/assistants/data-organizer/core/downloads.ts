@@ -1,6 +1,7 @@
 // The three files the package list offers: one package's CSV, the work plan alone, and the ZIP of
 // the selected packages with their manifest and the work plan.
-import { csvText, manifestText, packageTexts } from './csv-text';
+import { CsvByteWriter } from './csv-bytes';
+import { manifestText } from './csv-text';
 import { MAX_ZIP_PACKAGES, MESSAGES, OrganizerError } from './limits';
 import { type PlanContext, planText } from './plan-text';
 import type { OrganizerPackage, OrganizerTools } from './types';
@@ -11,11 +12,9 @@ export interface DownloadFile {
   blob: Blob;
 }
 
-const BOM = '\uFEFF';
-
-export const packageFile = (pkg: OrganizerPackage, tools: Pick<OrganizerTools, 'toCSV'>): DownloadFile => ({
+export const packageFile = (pkg: OrganizerPackage): DownloadFile => ({
   filename: pkg.filename,
-  blob: new Blob([BOM + csvText(pkg.rows, tools)], { type: 'text/csv;charset=utf-8' }),
+  blob: new Blob([new CsvByteWriter().write(pkg.rows, true)], { type: 'text/csv;charset=utf-8' }),
 });
 
 function requireSelection(packages: readonly OrganizerPackage[]): void {
@@ -34,9 +33,9 @@ export function workPlanFile(packages: readonly OrganizerPackage[], context: Pla
 export function archiveRecords(packages: readonly OrganizerPackage[], context: PlanContext, tools: Pick<OrganizerTools, 'toCSV'>): ZipFileRecord[] {
   requireSelection(packages);
   if (packages.length > MAX_ZIP_PACKAGES) throw new OrganizerError(MESSAGES.tooManyForZip);
-  const texts = packageTexts(packages, tools);
+  const writer = new CsvByteWriter();
   return [
-    ...packages.map((pkg, i) => ({ name: pkg.filename, text: texts[i], bom: true })),
+    ...packages.map((pkg) => ({ name: pkg.filename, bytes: writer.write(pkg.rows, true) })),
     { name: 'manifest.csv', text: manifestText(packages, tools), bom: true },
     { name: 'work-plan.md', text: planText(packages, context), bom: false },
   ];

@@ -30,8 +30,13 @@ export function kindOf(numbers: number, filled: number): FieldKind {
 export const isCandidate = (distinct: number, allRows: number): boolean =>
   distinct >= 2 && distinct <= Math.min(MAX_CANDIDATE_VALUES, Math.max(2, Math.ceil(0.75 * allRows)));
 
-// One pass over the rows, every column counted at once. Each distinct value is read as a number
-// once, however often it repeats.
+// Rows are walked in blocks, one column at a time within a block, so that each column's table of
+// distinct values stays warm while the block's rows are read. A new distinct value is stored as a
+// fresh copy, so that a column's values lie together in memory rather than scattered among the
+// rows they came from. Each distinct value is read as a number once, however often it repeats.
+const BLOCK_ROWS = 1024;
+const detached = (text: string): string => (' ' + text).slice(1);
+
 export function profile(rows: readonly Row[], t: Translate = english): FieldProfile[] {
   let longest = 0;
   for (const row of rows) if (row.length > longest) longest = row.length;
@@ -40,16 +45,22 @@ export function profile(rows: readonly Row[], t: Translate = english): FieldProf
   const numbers = new Array<number>(width).fill(0);
   // Each column's distinct values, in order of first appearance, and whether each reads as a number.
   const distinct = Array.from({ length: width }, () => new Map<string, boolean>());
-  for (let r = 1; r < rows.length; r++) {
-    const row = rows[r];
+  for (let from = 1; from < rows.length; from += BLOCK_ROWS) {
+    const to = Math.min(rows.length, from + BLOCK_ROWS);
     for (let index = 0; index < width; index++) {
-      const value = cellText(row, index);
-      if (!value) continue;
-      filled[index]++;
       const values = distinct[index];
-      let isNumber = values.get(value);
-      if (isNumber === undefined) values.set(value, (isNumber = numeric(value) !== null));
-      if (isNumber) numbers[index]++;
+      let columnFilled = 0;
+      let columnNumbers = 0;
+      for (let r = from; r < to; r++) {
+        const value = cellText(rows[r], index);
+        if (!value) continue;
+        columnFilled++;
+        let isNumber = values.get(value);
+        if (isNumber === undefined) values.set(detached(value), (isNumber = numeric(value) !== null));
+        if (isNumber) columnNumbers++;
+      }
+      filled[index] += columnFilled;
+      numbers[index] += columnNumbers;
     }
   }
   return distinct.map((values, index) => {

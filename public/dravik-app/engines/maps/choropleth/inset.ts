@@ -2,7 +2,7 @@
 // outlines the focus area of the main map.
 import type { ChartOption, RenderContext } from '../../../runtime/types';
 import { srcBBox } from '../geo/geometry';
-import { chartSize, mapKeyFor } from '../map-base';
+import { chartSize, mapKeyFor, NO_STATE_LABELS } from '../map-base';
 import { focusArea } from '../map-settings';
 import { PROJ } from '../projections';
 
@@ -26,10 +26,11 @@ export function worldInset(ctx: RenderContext, timed: boolean): { geo: ChartOpti
     style: { fill: th.bg, stroke: th.sub, lineWidth: 1 },
   };
   const geo = {
-    map: mapKeyFor(world, 360, iw - 8),
+    map: mapKeyFor(ctx, world, 360, iw - 8),
     aspectScale: 1,
     roam: false,
     silent: true,
+    ...NO_STATE_LABELS,
     tooltip: { show: false },
     itemStyle: { areaColor: th.axis, borderColor: th.axis, borderWidth: 0.2 },
     projection,

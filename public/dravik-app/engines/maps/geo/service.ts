@@ -4,11 +4,12 @@
 import type { Feature, FeatureCollection } from 'geojson';
 import type * as TopoClient from 'topojson-client';
 import type { GeometryCollection, GeometryObject, Topology } from 'topojson-specification';
-import type { DKGeo, LonLat, MapSource, RenderContext } from '../../../runtime/types';
+import type { BBox, DKGeo, LonLat, MapSource, RenderContext } from '../../../runtime/types';
 import { ALIASES } from './aliases';
 import { CITIES } from './cities';
 import { coarseCollection } from './coarse';
 import { fit } from './fit';
+import { regionsWithin } from './regions-within';
 import { repairFeature } from './geometry';
 import { chooseNameProp, FEATURE_ID } from './name-property';
 import { norm } from './norm';
@@ -39,7 +40,10 @@ const nullProto = <T>(): Record<string, T> => Object.create(null);
 // Fills `target` (the page's `geo` object) with the service and returns it.
 export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
   const cache = nullProto<MapSource>();
-  const coarseKeys = new Set<string>();
+  // The registered coarser copies and parts of the sources, by key, and the key each asked-for
+  // part is drawn with (the whole map when every region reaches in).
+  const derived = new Map<string, FeatureCollection>();
+  const partKeys = new Map<string, string>();
   let lastCustom: { text: string; nameProp: string; key: string } | undefined;
 
   const decoder = (missing: string) => {
@@ -119,17 +123,34 @@ export function createGeo(deps: GeoDeps, target: object = {}): DKGeo {
     return prepareEach(key, decodeInBatches(topo, topology), 'name');
   }
 
-  // The key to draw the source with at this many degrees to a pixel: the full map, or a coarser
-  // copy registered beside it on first use and shared from then on.
-  function detailFor(src: MapSource, degreesPerPixel: number): string {
-    const spacing = COARSE_DEGREES.find((degrees) => degrees <= degreesPerPixel);
-    if (spacing === undefined) return src.key;
-    const key = `${src.key}-coarse-${spacing}`;
-    if (!coarseKeys.has(key)) {
-      deps.registerMap(key, coarseCollection(src.geojson, spacing));
-      coarseKeys.add(key);
+  // Registers a collection made from a source under its key on first use; shared from then on.
+  function derive(key: string, make: () => FeatureCollection): FeatureCollection {
+    let collection = derived.get(key);
+    if (!collection) {
+      collection = make();
+      derived.set(key, collection);
+      deps.registerMap(key, collection);
     }
-    return key;
+    return collection;
+  }
+
+  // The key to draw the source with at this many degrees to a pixel: the full map, or a coarser
+  // copy registered beside it. A drawing that shows no more than the box `shown` takes the part
+  // of that map whose regions reach into the box.
+  function detailFor(src: MapSource, degreesPerPixel: number, shown?: BBox | null): string {
+    const spacing = COARSE_DEGREES.find((degrees) => degrees <= degreesPerPixel);
+    const key = spacing === undefined ? src.key : `${src.key}-coarse-${spacing}`;
+    const whole = spacing === undefined ? src.geojson : derive(key, () => coarseCollection(src.geojson, spacing));
+    if (!shown) return key;
+    const partKey = `${key}-in-${shown.join(',')}`;
+    let drawn = partKeys.get(partKey);
+    if (drawn === undefined) {
+      const part = regionsWithin(whole, shown);
+      drawn = part.features.length === whole.features.length ? key : partKey;
+      if (drawn === partKey) derive(partKey, () => part);
+      partKeys.set(partKey, drawn);
+    }
+    return drawn;
   }
 
   // The cache key of a custom text: its length, the name property and a hash of all of it.

@@ -16,8 +16,19 @@ const quietly = (fn: () => void) => {
   }
 };
 
+// The canvas pixels to a layout pixel of a thumbnail: the screen's own, fewer for one shown
+// smaller than it is laid out (the gallery's), so that its canvas holds the pixels it is shown at.
+// Other drawings keep the screen's: a scale they are drawn under may be passing (an entrance).
+function shownPixelRatio(el: HTMLElement): number {
+  const screen = globalThis.devicePixelRatio || 1;
+  const laidOut = el.offsetWidth;
+  const shown = el.getBoundingClientRect().width;
+  return laidOut > 0 && shown > 0 && shown < laidOut ? (screen * shown) / laidOut : screen;
+}
+
 export function renderChart(el: HTMLElement, def: EngineDef, ctx: RenderContext): ChartHandle {
-  const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas' });
+  const pixels = ctx.thumbnail ? { devicePixelRatio: shownPixelRatio(el) } : {};
+  const chart = echarts.init(el, ctx.s.theme === 'Dark' ? 'dark' : undefined, { renderer: 'canvas', ...pixels });
   // Author texts reach the chart library only through the name guard.
   const unguard = guardChart(chart, el);
   ctx.chart = chart;

@@ -34,7 +34,9 @@ export function completeOption(option: ChartOption, def: Pick<EngineDef, 'animat
   base.textStyle = { fontFamily: ctx.font, color: ctx.th.fg, ...base.textStyle };
   base.animation = !ctx.static && (isTimeline || !!def.animated || !!ctx.s.animation);
   if (base.animationDuration === undefined) base.animationDuration = 700;
-  if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
+  // A thumbnail takes no pointer: it has no tooltip to build.
+  if (ctx.thumbnail) delete base.tooltip;
+  else if (base.tooltip === undefined) base.tooltip = tooltip(ctx);
   containAxisTexts(base);
   const size = () => (ctx.chart ? { width: ctx.chart.getWidth(), height: ctx.chart.getHeight() } : { width: ctx.el.clientWidth, height: ctx.el.clientHeight });
   // A small picture and a narrow chart leave out labels that would cover others.

@@ -39,6 +39,16 @@ export const shownText = (text: string): string => (text.includes(NAME_MARK) ? t
 const setField = (record: Record<string, unknown>, key: string, value: unknown) =>
   key === '__proto__' ? Object.defineProperty(record, key, { value, writable: true, enumerable: true, configurable: true }) : (record[key] = value);
 
+// Numbers, flags and empty cells: nothing in them reaches the chart library as text.
+const isBare = (value: unknown) => value === null || value === undefined || typeof value === 'number' || typeof value === 'boolean';
+
+// A data point such as [time, value]: a list of bare values only, kept as it is.
+const isBareList = (value: unknown) => {
+  if (!Array.isArray(value)) return false;
+  for (let k = 0; k < value.length; k++) if (!isBare(value[k])) return false;
+  return true;
+};
+
 const isPlain = (value: unknown): value is Record<string, unknown> => {
   if (value === null || typeof value !== 'object') return false;
   const proto = Object.getPrototypeOf(value);
@@ -112,7 +122,7 @@ function mapTexts(value: unknown, text: (s: string) => string, callback: (fn: Gu
       let changed: unknown[] | undefined;
       for (let k = 0; k < items.length; k++) {
         const item = items[k];
-        if (item === null || item === undefined || typeof item === 'number' || typeof item === 'boolean') continue;
+        if (isBare(item) || isBareList(item)) continue;
         const next = visit(item);
         if (next !== item) (changed ??= items.slice())[k] = next;
       }

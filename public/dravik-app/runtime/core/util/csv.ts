@@ -96,13 +96,16 @@ export function parseCSV(input?: unknown, delimiter?: string): Row[] {
 
 const COMMA = 44;
 
+// The char codes that make the writer quote a cell.
+export const quotesCell = (c: number): boolean => c === QUOTE || c === COMMA || c === LF || c === CR;
+
+// A cell as the writer takes it: a missing one is empty, anything else its text.
+export const cellString = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value));
+
 // A cell holding a quote, a comma or a line break is quoted, its quotes doubled.
 function csvCell(value: unknown): string {
-  const text = typeof value === 'string' ? value : value == null ? '' : String(value);
-  for (let i = 0; i < text.length; i++) {
-    const c = text.charCodeAt(i);
-    if (c === QUOTE || c === COMMA || c === LF || c === CR) return '"' + text.replace(/"/g, '""') + '"';
-  }
+  const text = cellString(value);
+  for (let i = 0; i < text.length; i++) if (quotesCell(text.charCodeAt(i))) return '"' + text.replace(/"/g, '""') + '"';
   return text;
 }
 

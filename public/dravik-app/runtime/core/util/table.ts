@@ -6,7 +6,11 @@ import { isBlank } from './text';
 export function table(rows?: Row[] | null): Table {
   const all = rows ?? [];
   const head = all.length ? all[0].map((cell) => (cell == null ? '' : String(cell))) : [];
-  const body = all.slice(1).filter((row) => !row.every(isBlank));
+  const body: Row[] = [];
+  for (let r = 1; r < all.length; r++) {
+    const row = all[r];
+    if (row && !row.every(isBlank)) body.push(row);
+  }
   const ncol = head.length;
   return {
     head,

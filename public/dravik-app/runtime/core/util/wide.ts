@@ -3,7 +3,7 @@ import type { Table, WideTable } from '../../types';
 import { isBlank } from './text';
 
 export function wide(t: Table): WideTable {
-  const cats = t.col(0).map((cell) => (cell == null ? '' : String(cell)));
+  const cats = t.body.map((row) => (row[0] == null ? '' : String(row[0])));
   const width = t.body.reduce((w, row) => Math.max(w, row.length), t.ncol);
   const series: WideTable['series'] = [];
   for (let i = 1; i < width; i++) {
