@@ -81,15 +81,18 @@ describe('pasting and importing', () => {
     expect(importRows([['', ' ']])).toEqual([]);
   });
 
-  it('keeps the reader\'s rows themselves when it vouches for texts, dropping blank rows and padding all', () => {
+  it('keeps the reader\'s rows themselves when it vouches for trimmed texts, dropping blank rows and padding all', () => {
     const first = ['h', 'v', 'w'];
-    const filled = [' ', 'x'];
-    const raw = [first, ['', '', ''], ['', ' '], filled, ['a']];
+    const filled = ['', 'x'];
+    const raw = [first, ['', '', ''], ['', ''], filled, ['a']];
     const rows = importRows(raw, true);
     expect(rows).toBe(raw);
-    expect(rows).toEqual([['h', 'v', 'w'], [' ', 'x', ''], ['a', '', '']]);
+    expect(rows).toEqual([['h', 'v', 'w'], ['', 'x', ''], ['a', '', '']]);
     expect(rows[0]).toBe(first);
     expect(rows[1]).toBe(filled);
+    // Rows of one width are left as they are.
+    const even = [['a', 'b'], ['', 'c']];
+    expect(importRows(even, true)).toEqual([['a', 'b'], ['', 'c']]);
   });
 
   it('normalizes an empty sheet to nothing and pads to at least one cell', () => {

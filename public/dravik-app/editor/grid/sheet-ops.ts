@@ -68,27 +68,29 @@ const isBlank = (cell: unknown) => String(cell ?? '').trim() === '';
 
 // Rows for an import, made from the given list in place: all-blank rows dropped wherever they
 // stand, every cell a text, padded to one width. Rows that already hold texts only are kept as
-// they are. With `texts`, the caller vouches that every cell is a text (as the CSV reader gives
-// them): each row is then read only up to its first filled cell, and nothing is copied.
-export function importRows(rows: unknown[][], texts = false): Row[] {
+// they are. With `trimmedTexts`, the caller vouches that every cell is a text without white space
+// around it (as the CSV reader gives them): a row is then read only up to its first filled cell,
+// and nothing is copied.
+export function importRows(rows: unknown[][], trimmedTexts = false): Row[] {
   let kept = 0;
+  let narrowest = Infinity;
   let width = 1;
   for (let r = 0; r < rows.length; r++) {
     const row = rows[r];
-    let allTexts = true;
-    let filled = false;
-    for (let c = 0; c < row.length; c++) {
-      const cell = row[c];
-      if (!texts && typeof cell !== 'string') allTexts = false;
-      if (!filled && !isBlank(cell)) filled = true;
-      if (filled && (texts || !allTexts)) break;
+    if (trimmedTexts) {
+      let c = 0;
+      while (c < row.length && row[c] === '') c++;
+      if (c === row.length) continue;
+      rows[kept++] = row;
+    } else {
+      if (!row.some((cell) => !isBlank(cell))) continue;
+      rows[kept++] = row.every((cell) => typeof cell === 'string') ? row : row.map((cell) => (cell == null ? '' : String(cell)));
     }
-    if (!filled) continue;
-    rows[kept++] = allTexts ? row : row.map((cell) => (cell == null ? '' : String(cell)));
+    if (row.length < narrowest) narrowest = row.length;
     if (row.length > width) width = row.length;
   }
   rows.length = kept;
   const sheet = rows as Row[];
-  for (const row of sheet) while (row.length < width) row.push('');
+  if (narrowest < width) for (const row of sheet) while (row.length < width) row.push('');
   return sheet;
 }
