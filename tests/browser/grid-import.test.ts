@@ -61,8 +61,11 @@ describe('data grid import', () => {
     const first = await p.page.evaluate(() => (window as any).__firstDrawing);
     expect(first.lastBottom).toBeGreaterThanOrEqual(first.gridBottom);
     expect(first.rows).toBeLessThan(30);
-    await p.page.evaluate(() => document.getElementById('grid-wrap')!.scrollTo(0, 1e6));
-    await p.page.waitForFunction((n) => document.querySelectorAll('#grid-wrap tbody tr').length > n + 60, first.rows);
+    // Scrolled to the end again on every look, since each batch of rows moves the end away.
+    await p.page.waitForFunction((n) => {
+      document.getElementById('grid-wrap')!.scrollTo(0, 1e6);
+      return document.querySelectorAll('#grid-wrap tbody tr').length > n + 120;
+    }, first.rows);
   });
 
   it.each([
