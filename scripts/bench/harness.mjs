@@ -50,12 +50,35 @@ export const median = (xs) => {
 
 export const ratio = (a, b) => (b > 0 ? a / b : NaN);
 
+// Defines `alternately(runs, a, b)` in the page: `runs` pairs of a and b, whose order alternates so
+// that neither side always follows the other (its garbage, or the chart library warming up).
+// Returns the results of each side in lists.
+export async function installAlternating(page) {
+  await page.evaluate(() => {
+    window.alternately = (runs, a, b) => {
+      const as = [];
+      const bs = [];
+      for (let i = 0; i < runs; i++) {
+        if (i % 2) {
+          bs.push(b());
+          as.push(a());
+        } else {
+          as.push(a());
+          bs.push(b());
+        }
+      }
+      return [as, bs];
+    };
+  });
+}
+
 // Defines `timeRender(visual, runs, options)` in the page: DK.render of the visual into a
 // 1000 × 560 box against creating the chart directly and setting the option its engine built (as
 // the pipeline completed it), after two warm-ups of each. The pairs alternate which side goes
 // first: the chart library is still warming up in the first runs and makes whichever side goes
 // first slower, even when both sides do the same. Returns both lists of ms.
 export async function installRenderTiming(page) {
+  await installAlternating(page);
   await page.evaluate(() => {
     window.timeRender = (visual, runs, options = {}) => {
       const DK = window.DK;
@@ -99,17 +122,7 @@ export async function installRenderTiming(page) {
           pipeline();
           direct();
         }
-        const ours = [];
-        const plain = [];
-        for (let i = 0; i < runs; i++) {
-          if (i % 2) {
-            plain.push(direct());
-            ours.push(pipeline());
-          } else {
-            ours.push(pipeline());
-            plain.push(direct());
-          }
-        }
+        const [ours, plain] = window.alternately(runs, pipeline, direct);
         return { ours, plain };
       } finally {
         drawn?.dispose();

@@ -1,7 +1,7 @@
 // Map drawing costs, in one Chromium page: DK.render of the world choropleth template against the
 // chart library drawing the same registered map with the same option directly, and preparing the
 // world topology (features, ring repair, region infos and names) against the TopoJSON decoder alone.
-import { median, ratio, withBrowser } from './harness.mjs';
+import { installAlternating, median, ratio, withBrowser } from './harness.mjs';
 
 const RUNS = 5;
 
@@ -9,6 +9,7 @@ await withBrowser(async ({ browser, base }) => {
   const page = await browser.newPage({ viewport: { width: 1200, height: 800 } });
   await page.goto(`${base}/dravik-app/index.html`);
   await page.waitForFunction(() => !!window.DK);
+  await installAlternating(page);
 
   const result = await page.evaluate((runs) => {
     const DK = window.DK;
@@ -59,31 +60,10 @@ await withBrowser(async ({ browser, base }) => {
     const decode = () => onCleanHeap(() => topojson.feature(DK.geo._topo, DK.geo._topo.objects.countries));
 
     // As on a page, the world is prepared before any map has been drawn.
-    const prepared = [];
-    const decoded = [];
-    for (let i = 0; i < 4 * runs + 1; i++) {
-      if (i % 2) {
-        decoded.push(decode());
-        prepared.push(prepare());
-      } else {
-        prepared.push(prepare());
-        decoded.push(decode());
-      }
-    }
+    const [prepared, decoded] = window.alternately(4 * runs + 1, prepare, decode);
     pipeline();
     direct();
-    const ours = [];
-    const plain = [];
-    // Each pair in alternating order, so that neither side always follows the other's garbage.
-    for (let i = 0; i < runs; i++) {
-      if (i % 2) {
-        plain.push(direct());
-        ours.push(pipeline());
-      } else {
-        ours.push(pipeline());
-        plain.push(direct());
-      }
-    }
+    const [ours, plain] = window.alternately(runs, pipeline, direct);
     engine.build = build;
     return { ours, plain, prepared, decoded };
   }, RUNS);
