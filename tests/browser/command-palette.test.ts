@@ -191,8 +191,8 @@ describe('install flow', () => {
     expect([writes, await installButton(page)]).toEqual([0, '安装']);
   });
 
-  it('offers a waiting offline shell and switches to it only through Reload now', async () => {
-    // A changed worker for the studio's scope that waits until it is told to take over.
+  // A studio page whose offline shell has a changed worker waiting until it is told to take over.
+  async function studioWithWaitingShell(): Promise<Page> {
     await hostingControl('sw', 'script', {
       rules: [{
         method: 'GET', path: '/api/next-worker.js', times: 'always', status: 200, type: 'text/javascript', headers: { 'Service-Worker-Allowed': '/dravik-app/' },
@@ -207,6 +207,12 @@ describe('install flow', () => {
       await navigator.serviceWorker.register('/api/next-worker.js?scope=sw', { scope: reg.scope });
     });
     await page.waitForFunction(() => document.querySelector('[data-dkv12="install"]')?.textContent === 'Update ready');
+    return page;
+  }
+  const tookOver = (page: Page) => page.waitForFunction(() => navigator.serviceWorker.controller?.scriptURL.includes('/api/next-worker.js'));
+
+  it('offers a waiting offline shell and switches to it only through Reload now', async () => {
+    const page = await studioWithWaitingShell();
     await page.click('#ws-bar [data-dkv12="install"]');
     expect(await shownStoryDialog(page)).toMatchObject({
       title: 'Dravik update ready',
@@ -227,6 +233,18 @@ describe('install flow', () => {
     expect(Date.now() - clicked).toBeGreaterThanOrEqual(300);
     expect(await page.evaluate(() => (window as any).beforeReload ?? null)).toBeNull();
     // The waiting shell takes over: before the reload, or after it on a busy machine.
-    await page.waitForFunction(() => navigator.serviceWorker.controller?.scriptURL.includes('/api/next-worker.js'));
+    await tookOver(page);
+  });
+
+  it('tells the waiting shell to take over even when the registration answers after the reload delay', async () => {
+    const page = await studioWithWaitingShell();
+    await page.evaluate(() => {
+      const container = navigator.serviceWorker;
+      const answer = container.getRegistration.bind(container);
+      container.getRegistration = (...args) => new Promise((ok) => setTimeout(() => ok(answer(...args)), 800));
+    });
+    await page.click('#ws-bar [data-dkv12="install"]');
+    await Promise.all([page.waitForEvent('load'), page.click('text=Reload now')]);
+    await tookOver(page);
   });
 });

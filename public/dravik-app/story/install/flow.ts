@@ -83,8 +83,12 @@ function openUpdate(): void {
       '<div class="dkv12-dialog-actions"><button type="button" class="primary" data-install="reload">Reload now</button><button type="button" data-install="later">Not now</button></div>',
   );
   body.querySelector('[data-install="reload"]')!.addEventListener('click', () => {
-    void registration().then((reg) => reg?.waiting?.postMessage(SKIP_WAITING));
-    setTimeout(() => location.reload(), RELOAD_DELAY_MS);
+    const clicked = Date.now();
+    // The waiting shell is told to take over before the page goes: a reload that came first
+    // would drop the message and leave the update waiting.
+    void registration()
+      .then((reg) => reg?.waiting?.postMessage(SKIP_WAITING))
+      .finally(() => setTimeout(() => location.reload(), Math.max(0, RELOAD_DELAY_MS - (Date.now() - clicked))));
   });
   body.querySelector('[data-install="later"]')!.addEventListener('click', close);
 }
