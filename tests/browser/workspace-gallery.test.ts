@@ -145,27 +145,25 @@ describe('gallery with every card in sight', () => {
   it('draws the thumbnails in slices with frames between, and a new search drops those still waiting', async () => {
     await p.page.click('#b-newvis');
     // Frames come only between tasks: a frame that sees some thumbnails drawn and others not yet
-    // shows the drawing was cut into slices.
+    // shows the drawing was cut into slices. In that same frame the search changes while those
+    // boxes still wait: the cards they belonged to are gone and stay undrawn.
     const first = await p.page.waitForFunction(
       () => {
         const thumbs = [...document.querySelectorAll<HTMLElement>('#gal-grid .thumb')];
-        const drawn = thumbs.filter((t) => t.querySelector('.dk-vis, .glthumb')).length;
-        return drawn > 0 && { drawn, all: thumbs.length };
+        const waitingBoxes = thumbs.filter((t) => !t.querySelector('.dk-vis, .glthumb'));
+        const drawn = thumbs.length - waitingBoxes.length;
+        if (!drawn) return false;
+        (window as unknown as { waitingBoxes: HTMLElement[] }).waitingBoxes = waitingBoxes;
+        const search = document.querySelector<HTMLInputElement>('#gal-q')!;
+        search.value = 'pie';
+        search.dispatchEvent(new Event('input', { bubbles: true }));
+        return { drawn, all: thumbs.length, waiting: waitingBoxes.length };
       },
       null,
       { polling: 'raf' },
     );
-    const { drawn, all } = (await first.jsonValue()) as { drawn: number; all: number };
+    const { drawn, all, waiting } = (await first.jsonValue()) as { drawn: number; all: number; waiting: number };
     expect(drawn).toBeLessThan(all);
-    // Searching while boxes still wait: the cards they belonged to are gone and stay undrawn.
-    const waiting = await p.page.evaluate(() => {
-      const w = window as unknown as { waitingBoxes: HTMLElement[] };
-      w.waitingBoxes = [...document.querySelectorAll<HTMLElement>('#gal-grid .thumb')].filter((t) => !t.querySelector('.dk-vis, .glthumb'));
-      const search = document.querySelector<HTMLInputElement>('#gal-q')!;
-      search.value = 'pie';
-      search.dispatchEvent(new Event('input', { bubbles: true }));
-      return w.waitingBoxes.length;
-    });
     expect(waiting).toBeGreaterThan(0);
     await p.page.waitForFunction(() => {
       const thumbs = [...document.querySelectorAll('#gal-grid .thumb')];

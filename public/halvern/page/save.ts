@@ -24,6 +24,15 @@ function storableSource(): WorkspaceRecord['source'] {
   return { name: source.name, type: source.type, size: source.size, blob: source.blob };
 }
 
+// The latest write begun; an earlier one that ends later does not report, and neither does one
+// that ends while a newer change still waits to be written: the pill says "saved" only when the
+// project as it stands is.
+let latestWrite = 0;
+
+function report(write: number, ...status: Parameters<typeof setSaveStatus>): void {
+  if (write === latestWrite && !ui.saveTimer) setSaveStatus(...status);
+}
+
 /** Writes the whole record; when the store refuses the source bytes, the project is written without them. */
 export async function writeWorkspace(): Promise<void> {
   // Until the stored record is back, writing would replace it with the blank start-up project.
@@ -31,11 +40,12 @@ export async function writeWorkspace(): Promise<void> {
     queueSave();
     return;
   }
+  const write = ++latestWrite;
   const project = ui.project;
   const source = storableSource();
   try {
     await putWorkspace({ project, source });
-    setSaveStatus(source ? 'Saved on this device' : 'Project saved — keep source file');
+    report(write, source ? 'Saved on this device' : 'Project saved — keep source file');
     return;
   } catch {
     // Falls through to a write without the source.
@@ -43,9 +53,9 @@ export async function writeWorkspace(): Promise<void> {
   try {
     if (!source) throw new Error('nothing left to drop');
     await putWorkspace({ project, source: null });
-    setSaveStatus('Project saved — keep source file');
+    report(write, 'Project saved — keep source file');
   } catch {
-    setSaveStatus('Could not save locally', 'warning');
+    report(write, 'Could not save locally', 'warning');
   }
 }
 

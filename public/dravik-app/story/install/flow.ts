@@ -75,6 +75,18 @@ export function installEvents(): void {
   watchForUpdate();
 }
 
+const TAKEOVER_WAIT_MS = 3000;
+const pause = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
+
+// Tells the waiting worker to take over; resolves once it is active (or was replaced).
+function takeOver(worker: ServiceWorker): Promise<void> {
+  return new Promise<void>((done) => {
+    const settled = () => worker.state === 'activated' || worker.state === 'redundant';
+    worker.addEventListener('statechange', () => settled() && done());
+    worker.postMessage(SKIP_WAITING);
+  });
+}
+
 function openUpdate(): void {
   const body = modal(
     'Dravik update ready',
@@ -84,11 +96,13 @@ function openUpdate(): void {
   );
   body.querySelector('[data-install="reload"]')!.addEventListener('click', () => {
     const clicked = Date.now();
-    // The waiting shell is told to take over before the page goes: a reload that came first
-    // would drop the message and leave the update waiting.
-    void registration()
-      .then((reg) => reg?.waiting?.postMessage(SKIP_WAITING))
-      .finally(() => setTimeout(() => location.reload(), Math.max(0, RELOAD_DELAY_MS - (Date.now() - clicked))));
+    // The page reloads once the waiting shell was told to take over and has done so: a reload
+    // that came first would drop the message and leave the update waiting. However slow the
+    // browser is, the page still reloads in the end.
+    const tookOver = registration().then((reg) => (reg?.waiting ? takeOver(reg.waiting) : undefined));
+    void Promise.race([tookOver, pause(TAKEOVER_WAIT_MS)])
+      .catch(() => undefined)
+      .then(() => setTimeout(() => location.reload(), Math.max(0, RELOAD_DELAY_MS - (Date.now() - clicked))));
   });
   body.querySelector('[data-install="later"]')!.addEventListener('click', close);
 }
