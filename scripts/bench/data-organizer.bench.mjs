@@ -1,11 +1,13 @@
 // The Data Organizer's core on a 50 MB CSV (100,000 rows × 80 fields), twice the picker's limit:
-// import (limit check and the runtime reader), profile, split by a field of 250 values and the ZIP
+// import (the runtime reader held to the limits), profile, split by a field of 250 values and the ZIP
 // of every package; then the largest grouping, one package per row, split and zipped as far as a
 // ZIP's counts allow. Prints each stage's time and peak memory (the process's resident size,
 // sampled from a second thread) and the total's ratio to the runtime reader alone.
 import { build } from 'esbuild';
 import { Worker } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 const ROWS = 100_000;
 const FIELDS = 80;
@@ -41,8 +43,12 @@ const sampler = new Worker(
   { eval: true, workerData: shared.buffer },
 );
 
+// Each stage starts on a collected heap, so that none pays for the garbage of the one before.
+setFlagsFromString('--expose-gc');
+const collect = runInNewContext('gc');
+
 function stage(name, fn, rows) {
-  globalThis.gc?.();
+  collect();
   const before = process.memoryUsage.rss();
   shared[0] = before;
   const t0 = performance.now();
@@ -84,9 +90,8 @@ stage('parseCSV (runtime reader alone)', () => tools.parseCSV(text), base);
 
 const rows = [];
 const state = core.createState();
-stage('import: limit check + reader', () => {
-  const extent = core.measureCSV(text);
-  state.rows = tools.parseCSV(text.slice(0, extent.end), extent.delimiter);
+stage('import: reader within the limits', () => {
+  state.rows = tools.parseCSV(text, undefined, { rows: core.MAX_ROWS + 1, columns: core.MAX_COLUMNS });
 }, rows);
 state.fileName = 'bench';
 state.sourceName = 'bench.csv';

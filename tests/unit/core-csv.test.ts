@@ -58,6 +58,34 @@ describe('parseCSV', () => {
   });
 });
 
+describe('parseCSV with limits', () => {
+  // Within the limits, they change nothing of what the reader makes of a text.
+  it.each([
+    ['plain rows', 'a,b\n1,2'],
+    ['quoted line ends and separators', '"a\nb,c",d\r\n1,"2\r\n3"\n'],
+    ['an unclosed quote', 'a,b\n1,"2\n3,4'],
+    ['text after a closing quote', 'a,b\n"x" ,y'],
+    ['a blank row inside', 'a,b\n\n1,2\n'],
+    ['blank rows at the end, one wider', 'a,b\n1,2\n , \n,,,,,,\n\u3000\n\n'],
+    ['ragged rows', '1,2\n1,2,3\n1'],
+    ['semicolons', 'a;b;c,d\n1;2;3'],
+    ['CR line ends', 'a,b\r1,2\r'],
+    ['quoted blanks at the end', 'a\n1\n""\n" "'],
+  ])('%s', (_, text) => {
+    expect(parseCSV(text, undefined, { rows: 6, columns: 6 })).toEqual(parseCSV(text));
+  });
+
+  it('keeps one row and one cell past the limits', () => {
+    expect(parseCSV('a,b,c,d\n1\n2\n\n\n3\n4', undefined, { rows: 3, columns: 2 })).toEqual([
+      ['a', 'b', 'c'],
+      ['1', '', ''],
+      ['2', '', ''],
+      ['3', '', ''],
+    ]);
+    expect(parseCSV('a\n1\n2\n\n , \n', undefined, { rows: 3, columns: 2 })).toEqual([['a'], ['1'], ['2']]);
+  });
+});
+
 describe('toCSV', () => {
   it('quotes cells with a comma, quote, LF or CR and writes nothing after the last row', () => {
     const text = toCSV([['a,b', 'say "x"', 'l\nf', 'c\rr', '  lead', null, 3]]);

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { parseCSV } from '../../public/dravik-app/runtime/core/util/csv';
 import { cleanName, entryName, fileStem } from '../../public/dravik-app/assistants/data-organizer/core/clean-name';
-import { measureCSV } from '../../public/dravik-app/assistants/data-organizer/core/csv-extent';
 import { ingest } from '../../public/dravik-app/assistants/data-organizer/core/ingest';
 import { MAX_BYTES, MESSAGES } from '../../public/dravik-app/assistants/data-organizer/core/limits';
 import { numeric } from '../../public/dravik-app/assistants/data-organizer/core/numeric';
@@ -78,30 +77,7 @@ describe('file stems', () => {
   });
 });
 
-describe('measuring a CSV against the limits', () => {
-  // Whatever the reader would make of the whole text, it makes of the measured part.
-  it.each([
-    ['plain rows', 'a,b\n1,2'],
-    ['a final line end', 'a,b\n1,2\n'],
-    ['quoted line ends and separators', '"a\nb,c",d\r\n1,"2\r\n3"\n'],
-    ['doubled quotes only', 'a\n""""\n'],
-    ['an unclosed quote', 'a,b\n1,"2\n3,4'],
-    ['text after a closing quote', 'a,b\n"x" ,y'],
-    ['a blank row inside', 'a,b\n\n1,2\n'],
-    ['blank rows at the end, one wider', 'a,b\n1,2\n , \n,,,,,,\n\u3000\n\n'],
-    ['ragged rows', '1,2\n1,2,3\n1'],
-    ['semicolons', 'a;b;c,d\n1;2;3'],
-    ['tabs', 'a\tb\n1\t2'],
-    ['CR line ends', 'a,b\r1,2\r'],
-    ['quoted blanks at the end', 'a\n1\n""\n" "'],
-  ])('%s', (_, text) => {
-    const whole = parseCSV(text);
-    const extent = measureCSV(text);
-    expect(extent.rows).toBe(whole.length);
-    expect(extent.width).toBe(whole[0].length);
-    expect(parseCSV(text.slice(0, extent.end), extent.delimiter)).toEqual(whole);
-  });
-
+describe('import limits', () => {
   const line = (cells: number) => Array.from({ length: cells }, (_, i) => `f${i}`).join(',');
   it.each([
     ['no text', '', MESSAGES.tooFewRows],
@@ -110,6 +86,7 @@ describe('measuring a CSV against the limits', () => {
     ['100,001 data rows', 'h\n' + '1\n'.repeat(100_001), MESSAGES.tooManyRows],
     ['100,000 data rows and trailing blank rows', 'h\n' + '1\n'.repeat(100_000) + ',\n'.repeat(50_000), null],
     ['100,001 rows counting a blank row inside', 'h\n' + '1\n'.repeat(99_999) + '\n1', MESSAGES.tooManyRows],
+    ['a row past blank rows past the limit', 'h\n' + '1\n'.repeat(100_000) + '\n'.repeat(1_000_000) + '1', MESSAGES.tooManyRows],
     ['80 fields', `${line(80)}\n${line(80)}`, null],
     ['81 fields in a data row', `${line(80)}\n${line(81)}`, MESSAGES.tooManyFields],
     ['81 fields in a blank row at the end', `${line(80)}\n${line(80)}\n${','.repeat(80)}`, null],
@@ -118,8 +95,26 @@ describe('measuring a CSV against the limits', () => {
     ['few rows before many fields', line(90), MESSAGES.tooFewRows],
     ['separators inside quotes', `h\n"${','.repeat(200)}"`, null],
   ])('%s', (_, text, message) => {
-    if (message) expect(() => measureCSV(text)).toThrow(message);
-    else expect(() => measureCSV(text)).not.toThrow();
+    const state = createState();
+    if (message) expect(() => ingest(text, 'a.csv', state, tools)).toThrow(message);
+    else expect(() => ingest(text, 'a.csv', state, tools)).not.toThrow();
+  });
+
+  it('builds no more than the limits allow from millions of separators or line ends', () => {
+    const lengths: number[][] = [];
+    const parseCSV: typeof tools.parseCSV = (...args) => {
+      const rows = tools.parseCSV(...args);
+      lengths.push(rows.map((row) => row.length));
+      return rows;
+    };
+    const state = createState();
+    expect(() => ingest('h\n' + ','.repeat(10_000_000) + '\n1', 'a.csv', state, { ...tools, parseCSV })).toThrow(MESSAGES.tooManyFields);
+    expect(lengths[0]).toEqual([81, 81, 81]);
+    expect(() => ingest('h\n' + '1\n'.repeat(100_000) + '\n'.repeat(10_000_000) + 'x', 'a.csv', state, { ...tools, parseCSV })).toThrow(MESSAGES.tooManyRows);
+    expect(lengths[1]).toHaveLength(100_002);
+    // Blank lines at the end are read and dropped.
+    expect(ingest('h\n1' + '\n'.repeat(12_000_000), 'a.csv', state, { ...tools, parseCSV })).toBe('a.csv · 1 data rows · 1 fields');
+    expect(lengths[2]).toEqual([1, 1]);
   });
 });
 
@@ -151,17 +146,6 @@ describe('ingest', () => {
     const before = structuredClone(state);
     expect(() => ingest('only,a,header', 'second.csv', state, tools)).toThrow(MESSAGES.tooFewRows);
     expect(state).toEqual(before);
-  });
-
-  it('never hands an oversized table to the reader', () => {
-    const parseCSV = vi.fn(tools.parseCSV);
-    const state = createState();
-    const huge = [`h\n1${','.repeat(5_000_000)}`, 'h\n' + '1\n'.repeat(12_000_000)];
-    for (const text of huge) expect(() => ingest(text, 'x.csv', state, { ...tools, parseCSV })).toThrow();
-    expect(parseCSV).not.toHaveBeenCalled();
-    // Blank lines at the end are not read at all.
-    ingest('h\n1' + '\n'.repeat(12_000_000), 'x.csv', state, { ...tools, parseCSV });
-    expect(parseCSV.mock.calls[0][0]).toBe('h\n1\n');
   });
 });
 

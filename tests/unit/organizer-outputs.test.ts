@@ -166,6 +166,17 @@ describe('zipStore', () => {
     expect(crc32(new Uint8Array())).toBe(0);
   });
 
+  it('gives gzip\'s CRC-32 for every start and length around its eight-byte steps', () => {
+    const bytes = new Uint8Array(1 << 16).map((_, i) => (i * 2654435761) >>> 24);
+    for (let from = 0; from < 4; from++) {
+      for (let length = 0; length <= 40; length++) {
+        const part = bytes.subarray(from, from + length);
+        expect(crc32(part)).toBe(gzipCrc(part));
+      }
+    }
+    expect(crc32(bytes.subarray(1))).toBe(gzipCrc(bytes.subarray(1)));
+  });
+
   it('writes packages 2 and 5 of 7 with the manifest and the work plan, readable by a standard reader', async () => {
     const state = seven();
     const { filename, blob } = archiveFile(selected(state), context(state), tools);

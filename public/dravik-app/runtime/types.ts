@@ -184,8 +184,15 @@ export interface LinReg {
 
 export type CompiledFormula = (env: Record<string, number>) => number;
 
+// What a reader of outside text keeps at most: `rows` rows (the header row included) and
+// `columns` cells a row. Past either it keeps one more, so that the caller sees the limit broken.
+export interface CsvLimits {
+  rows: number;
+  columns: number;
+}
+
 export interface DKUtil {
-  parseCSV(text?: unknown, delimiter?: string): Row[];
+  parseCSV(text?: unknown, delimiter?: string, limits?: CsvLimits): Row[];
   toCSV(rows: unknown[][]): string;
   num(value: unknown): number | null;
   axisNum(value: unknown): number | null;

@@ -9,6 +9,8 @@ import type { Row } from './types';
 const QUOTE = 34;
 const COMMA = 44;
 const LF = 10;
+// 1 for the ASCII codes that make the writer quote a cell: a lookup, not a test, per code unit.
+const QUOTING = Uint8Array.from({ length: 0x80 }, (_, c) => (quotesCell(c) ? 1 : 0));
 
 // Writes the UTF-8 of text[i] (and of its low surrogate, when it starts a pair) from `at`;
 // returns where the next byte goes, and the index of the last code unit used in `last.i`.
@@ -92,11 +94,11 @@ export class CsvByteWriter {
         if (need > out.length) out = this.room(at, need);
         if (k) out[at++] = COMMA;
         const start = at;
-        let quoted = false;
+        let quoted = 0;
         for (let i = 0; i < text.length; i++) {
           const c = text.charCodeAt(i);
           if (c < 0x80) {
-            if (quotesCell(c)) quoted = true;
+            quoted |= QUOTING[c];
             out[at++] = c;
           } else {
             last.i = i;

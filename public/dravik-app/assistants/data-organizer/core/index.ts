@@ -4,7 +4,6 @@ export * from './limits';
 export * from './tools';
 export * from './numeric';
 export * from './clean-name';
-export * from './csv-extent';
 export * from './decode';
 export * from './state';
 export * from './ingest';

@@ -1,17 +1,14 @@
 // Importing the text of a file into the organizer state. Any failure throws before the state
 // changes, so the previous import stays in place.
 import { fileStem } from './clean-name';
-import { measureCSV } from './csv-extent';
 import { MAX_COLUMNS, MAX_ROWS, MESSAGES, OrganizerError } from './limits';
 import { profile } from './profile';
 import type { OrganizerState, OrganizerTools } from './types';
 
 // Returns the file status line: the picked name, the data rows and the fields.
 export function ingest(text: string, fileName: string, state: OrganizerState, tools: OrganizerTools): string {
-  const source = String(text ?? '');
-  const extent = measureCSV(source);
-  const rows = tools.parseCSV(extent.end === source.length ? source : source.slice(0, extent.end), extent.delimiter);
-  // The reader is the runtime's; its result is held to the same limits.
+  // The reader keeps one row or cell past a limit at most, so a pathological text costs no memory.
+  const rows = tools.parseCSV(String(text ?? ''), undefined, { rows: MAX_ROWS + 1, columns: MAX_COLUMNS });
   if (rows.length < 2) throw new OrganizerError(MESSAGES.tooFewRows);
   if (rows.length - 1 > MAX_ROWS) throw new OrganizerError(MESSAGES.tooManyRows);
   if (rows.some((row) => row.length > MAX_COLUMNS)) throw new OrganizerError(MESSAGES.tooManyFields);

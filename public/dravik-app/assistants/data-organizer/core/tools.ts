@@ -8,7 +8,7 @@ export const english: Translate = (text) => text;
 export const pageTranslate: Translate = (text) => pageWord(text);
 
 export const pageTools = (): OrganizerTools => ({
-  parseCSV: (text, delimiter) => window.DK.util.parseCSV(text, delimiter),
+  parseCSV: (text, delimiter, limits) => window.DK.util.parseCSV(text, delimiter, limits),
   toCSV: (rows) => window.DK.util.toCSV(rows),
   t: pageTranslate,
 });

@@ -1,6 +1,6 @@
 // Shapes of the Data Organizer: its state for the life of the page, field profiles, packages,
 // the AI plan record and the tools the pure modules are given.
-import type { Row } from '../../../runtime/types';
+import type { CsvLimits, Row } from '../../../runtime/types';
 
 export type { Row };
 
@@ -60,7 +60,7 @@ export interface OrganizerState {
 export type Translate = (english: string) => string;
 
 export interface OrganizerTools {
-  parseCSV(text: string, delimiter?: string): Row[];
+  parseCSV(text: string, delimiter?: string, limits?: CsvLimits): Row[];
   toCSV(rows: unknown[][]): string;
   t: Translate;
 }

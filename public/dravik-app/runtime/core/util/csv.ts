@@ -1,12 +1,12 @@
 // CSV reading and writing. The reader is one pass over char codes, building cells from slices.
-import type { Row } from '../../types';
+import type { CsvLimits, Row } from '../../types';
 
 const LF = 10;
 const CR = 13;
 const QUOTE = 34;
 
 // Tab anywhere in the first line, else semicolon when it outnumbers commas, else comma.
-export function detectDelimiter(text: string): string {
+function detectDelimiter(text: string): string {
   const end = text.search(/[\r\n]/);
   const line = end === -1 ? text : text.slice(0, end);
   if (line.includes('\t')) return '\t';
@@ -24,7 +24,7 @@ function trimCell(cell: string): string {
 }
 
 // Where the cell part from `i` ends: at the delimiter, a line break or the end of the text.
-export function cellEnd(text: string, i: number, delim: number): number {
+function cellEnd(text: string, i: number, delim: number): number {
   const n = text.length;
   while (i < n) {
     const c = text.charCodeAt(i);
@@ -36,11 +36,19 @@ export function cellEnd(text: string, i: number, delim: number): number {
 
 const normaliseLineEnds = (cell: string) => (cell.includes('\r') ? cell.replace(/\r\n?/g, '\n') : cell);
 
-export function parseCSV(input?: unknown, delimiter?: string): Row[] {
+const isBlank = (row: Row) => row.every((cell) => cell === '');
+
+// With limits, a row keeps at most one cell past `columns`, and reading stops at the first row
+// past `rows` that is not blank, kept as the one row too many; the blank rows before it are not
+// kept, as they would be dropped as blank rows at the end. So a text of millions of separators
+// or line ends builds no more than a text within the limits would.
+export function parseCSV(input?: unknown, delimiter?: string, limits?: CsvLimits): Row[] {
   const text = input == null ? '' : String(input);
   const delim = (delimiter || detectDelimiter(text)).charCodeAt(0);
   const n = text.length;
   const rows: Row[] = [];
+  const cellsKept = limits ? limits.columns + 1 : Infinity;
+  const rowsKept = limits ? limits.rows : Infinity;
   let i = 0;
   while (i < n) {
     const row: string[] = [];
@@ -76,17 +84,21 @@ export function parseCSV(input?: unknown, delimiter?: string): Row[] {
         i = cellEnd(text, i, delim);
         cell = text.slice(start, i);
       }
-      row.push(trimCell(cell));
+      if (row.length < cellsKept) row.push(trimCell(cell));
       if (i >= n) break;
       const c = text.charCodeAt(i++);
       if (c === delim) continue;
       if (c === CR && text.charCodeAt(i) === LF) i++;
       break;
     }
-    rows.push(row);
+    if (rows.length < rowsKept) rows.push(row);
+    else if (!isBlank(row)) {
+      rows.push(row);
+      break;
+    }
   }
   let count = rows.length;
-  while (count > 0 && rows[count - 1].every((cell) => cell === '')) count--;
+  while (count > 0 && isBlank(rows[count - 1])) count--;
   rows.length = count;
   let width = 0;
   for (const row of rows) if (row.length > width) width = row.length;
