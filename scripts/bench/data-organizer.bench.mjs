@@ -2,7 +2,8 @@
 // import (the runtime reader held to the limits), profile, split by a field of 250 values and the ZIP
 // of every package; then the largest grouping, one package per row, split and zipped as far as a
 // ZIP's counts allow. Prints each stage's time and peak memory (the process's resident size,
-// sampled from a second thread) and the total's ratio to the runtime reader alone.
+// sampled from a second thread) and the total's ratio to the runtime reader alone, as medians of
+// five runs.
 import { build } from 'esbuild';
 import { Worker } from 'node:worker_threads';
 import { fileURLToPath } from 'node:url';
@@ -85,23 +86,52 @@ function makeCSV() {
 const text = makeCSV();
 console.log(`CSV: ${(text.length / MB).toFixed(1)} MB, ${ROWS} rows × ${FIELDS} fields`);
 
-const base = [];
-stage('parseCSV (runtime reader alone)', () => tools.parseCSV(text), base);
-
-const rows = [];
-const state = core.createState();
-stage('import: reader within the limits', () => {
-  state.rows = tools.parseCSV(text, undefined, { rows: core.MAX_ROWS + 1, columns: core.MAX_COLUMNS });
-}, rows);
-state.fileName = 'bench';
-state.sourceName = 'bench.csv';
-state.fields = stage('profile', () => core.profile(state.rows, tools.t), rows);
-state.packages = stage(`split by State (${GROUPS} values)`, () => core.splitPackages(state, { group: 'c0' }, tools.t), rows);
-const context = { state, prompt: '', t: tools.t };
-const zip = stage(`ZIP of all ${state.packages.length} packages`, () => core.zipBytes(core.archiveRecords(state.packages, context, tools)), rows);
-print(`Grouping by State: ${state.packages.length} packages, ZIP ${(zip.length / MB).toFixed(1)} MB`, [...base, ...rows]);
-const total = rows.reduce((sum, r) => sum + r.ms, 0);
-console.log(`  total ${total.toFixed(0)} ms; ratio total / parseCSV: ${(total / base[0].ms).toFixed(2)} (target at most 3)`);
+// Five runs of the whole grouping and of the reader alone; which of the two goes first alternates
+// from run to run, since the first after a large release meets a heap that has handed its pages back.
+const RUNS = 5; // odd, so that the last run reads first
+const runs = [];
+const parses = [];
+let state;
+let context;
+let zip;
+const parseAlone = () => {
+  const rows = [];
+  stage('parseCSV (runtime reader alone)', () => tools.parseCSV(text), rows);
+  parses.push(rows[0]);
+};
+for (let run = 0; run < RUNS; run++) {
+  // The previous run's table and archive go before this run starts.
+  state = context = zip = undefined;
+  if (run % 2 === 0) parseAlone();
+  const rows = [];
+  state = core.createState();
+  stage('import: reader within the limits', () => {
+    state.rows = tools.parseCSV(text, undefined, { rows: core.MAX_ROWS + 1, columns: core.MAX_COLUMNS });
+  }, rows);
+  state.fileName = 'bench';
+  state.sourceName = 'bench.csv';
+  state.fields = stage('profile', () => core.profile(state.rows, tools.t), rows);
+  state.packages = stage(`split by State (${GROUPS} values)`, () => core.splitPackages(state, { group: 'c0' }, tools.t), rows);
+  context = { state, prompt: '', t: tools.t };
+  zip = stage(`ZIP of all ${state.packages.length} packages`, () => core.zipBytes(core.archiveRecords(state.packages, context, tools)), rows);
+  runs.push(rows);
+  if (run % 2 === 1) {
+    state = context = zip = undefined;
+    parseAlone();
+  }
+}
+// The last run reads first, so its table stays for the largest grouping below.
+const median = (list) => [...list].sort((a, b) => a - b)[list.length >> 1];
+const summary = (name, samples) => ({
+  name,
+  ms: median(samples.map((r) => r.ms)),
+  peakMB: Math.max(...samples.map((r) => r.peakMB)),
+  addedMB: Math.max(...samples.map((r) => r.addedMB)),
+});
+const medians = [summary(parses[0].name, parses), ...runs[0].map((r, i) => summary(r.name, runs.map((rows) => rows[i])))];
+print(`Grouping by State: ${state.packages.length} packages, ZIP ${(zip.length / MB).toFixed(1)} MB (medians of ${RUNS} runs, largest peaks)`, medians);
+const total = median(runs.map((rows) => rows.reduce((sum, r) => sum + r.ms, 0)));
+console.log(`  total ${total.toFixed(0)} ms; ratio total / parseCSV: ${(total / medians[0].ms).toFixed(2)} (target at most 3)`);
 
 state.packages = [];
 const wide = [];

@@ -36,19 +36,18 @@ function cellEnd(text: string, i: number, delim: number): number {
 
 const normaliseLineEnds = (cell: string) => (cell.includes('\r') ? cell.replace(/\r\n?/g, '\n') : cell);
 
+// No text has this many rows or cells (a string holds fewer code units); a small integer keeps the
+// per-cell test as cheap as a test can be.
+const UNLIMITED = 0x3fffffff;
+
 const isBlank = (row: Row) => row.every((cell) => cell === '');
 
-// With limits, a row keeps at most one cell past `columns`, and reading stops at the first row
-// past `rows` that is not blank, kept as the one row too many; the blank rows before it are not
-// kept, as they would be dropped as blank rows at the end. So a text of millions of separators
-// or line ends builds no more than a text within the limits would.
-export function parseCSV(input?: unknown, delimiter?: string, limits?: CsvLimits): Row[] {
-  const text = input == null ? '' : String(input);
-  const delim = (delimiter || detectDelimiter(text)).charCodeAt(0);
+// The rows as read, each keeping at most `cellsKept` cells; past `rowsKept` rows only the first
+// row that is not blank is kept, and reading stops there. Its own function, so that the reading
+// loop compiles as tightly with the bounds as without them.
+function readRows(text: string, delim: number, cellsKept: number, rowsKept: number): Row[] {
   const n = text.length;
   const rows: Row[] = [];
-  const cellsKept = limits ? limits.columns + 1 : Infinity;
-  const rowsKept = limits ? limits.rows : Infinity;
   let i = 0;
   while (i < n) {
     const row: string[] = [];
@@ -97,6 +96,17 @@ export function parseCSV(input?: unknown, delimiter?: string, limits?: CsvLimits
       break;
     }
   }
+  return rows;
+}
+
+// With limits, a row keeps at most one cell past `columns`, and reading stops at the first row
+// past `rows` that is not blank, kept as the one row too many; the blank rows before it are not
+// kept, as they would be dropped as blank rows at the end. So a text of millions of separators
+// or line ends builds no more than a text within the limits would.
+export function parseCSV(input?: unknown, delimiter?: string, limits?: CsvLimits): Row[] {
+  const text = input == null ? '' : String(input);
+  const delim = (delimiter || detectDelimiter(text)).charCodeAt(0);
+  const rows = limits ? readRows(text, delim, limits.columns + 1, limits.rows) : readRows(text, delim, UNLIMITED, UNLIMITED);
   let count = rows.length;
   while (count > 0 && isBlank(rows[count - 1])) count--;
   rows.length = count;
